@@ -1,0 +1,33 @@
+import { settings } from './settings';
+
+/** The second base address: worked out once, from the address stored at start-up. */
+export const HttpConfig = {
+  ip: settings.httpConfigIp as string | undefined,
+  port: '9393' as string | undefined,
+  _baseURL: undefined as string | undefined | null,
+
+  /** "http://" + ip + ":" + port, formed at the first read; undefined while either part is missing. */
+  get baseURL(): string | undefined {
+    if (HttpConfig._baseURL === undefined) HttpConfig._baseURL = makeBase(HttpConfig.ip, HttpConfig.port) ?? null;
+    return HttpConfig._baseURL ?? undefined;
+  },
+
+  /** Points the second base at a newly saved address (at the latest from the next login). */
+  follow(ip: string | undefined, port: string | undefined): void {
+    HttpConfig.ip = ip;
+    HttpConfig.port = port;
+    HttpConfig._baseURL = undefined;
+  },
+
+  reset(): void {
+    HttpConfig.ip = settings.httpConfigIp;
+    HttpConfig.port = '9393';
+    HttpConfig._baseURL = undefined;
+  },
+};
+
+/** "http://ip:port", or undefined when a part is missing or blank (never a host named "undefined"). */
+export function makeBase(ip: string | undefined | null, port: string | undefined | null): string | undefined {
+  if (ip == null || port == null || ip.trim() === '' || port.trim() === '') return undefined;
+  return `http://${ip}:${port}`;
+}

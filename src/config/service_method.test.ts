@@ -1,0 +1,154 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../platform/testing';
+import { loginValues } from '../service/login_logout/get_token_username_password';
+import { getAccessToken, reqPostOfMultipart, requestGet, requestPost, requestPut } from './service_method';
+import { http_server } from './http_server';
+import { HttpConfig } from './http_config';
+import { MultipartForm } from './multipart_form';
+import { service_url } from './service_url';
+
+function setup(status = 200, text = '{"success":200}') {
+  const t = installTestPlatform();
+  t.answer = () => ({ status, text });
+  loginValues.ip = '10.0.0.5';
+  loginValues.port = '9393';
+  const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+  return { t, log, lines: () => log.mock.calls.map((c) => c.join(' ')) };
+}
+
+describe('request functions', () => {
+  it('sends GET with the token header and the parameters in order, bare names and name=', async () => {
+    const { t, lines } = setup();
+    const ans = await requestGet('getAlarms', 'tok-123', { alarmUnitId: undefined, mainId: '', pageNumber: 1, name: '火 警&x' });
+    expect(ans).toBe('{"success":200}');
+    const req = t.http.sent[0];
+    expect(req.method).toBe('GET');
+    expect(req.url).toBe('http://10.0.0.5:9393/v2.5/app/alarm/getAlarms?alarmUnitId&mainId=&pageNumber=1&name=%E7%81%AB%20%E8%AD%A6%26x');
+    expect(req.headers).toEqual({ token: 'tok-123' });
+    expect(req.body).toBeUndefined();
+    expect(lines()).toContain('开始获取getAlarms数据............');
+    expect(lines().join('\n')).not.toContain('tok-123');
+  });
+
+  it('sends no query string for an empty map; PUT carries parameters in the query and no body', async () => {
+    const { t } = setup();
+    await requestGet('getUnits', 't', {});
+    await requestPut('checkPosition', 't', { id: 7 });
+    expect(t.http.sent[0].url).toBe('http://10.0.0.5:9393/v2.5/app/unit/getUnits');
+    expect(t.http.sent[1]).toMatchObject({ method: 'PUT', url: 'http://10.0.0.5:9393/v2.5/app/lookup/checkPosition?id=7' });
+    expect(t.http.sent[1].body).toBeUndefined();
+  });
+
+  it('form-encodes a POST map; the login sends an empty token', async () => {
+    const { t } = setup();
+    await requestPost('login', '', { account: 'zhang', password: 'p&ss', phoneName: null });
+    expect(t.http.sent[0]).toMatchObject({
+      method: 'POST',
+      url: 'http://10.0.0.5:9393/v2.0/app/userCenter/login',
+      headers: { token: '', 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'account=zhang&password=p%26ss&phoneName',
+    });
+  });
+
+  it('sends a multipart form with its fields first and one part per file', async () => {
+    const { t } = setup();
+    const form = MultipartForm.fromMap({
+      id: 5,
+      note: undefined,
+      text: '误报',
+      files: [
+        { blob: new Blob(['a'], { type: 'image/jpeg' }), filename: '1.jpg' },
+        { blob: new Blob(['b'], { type: 'image/jpeg' }), filename: '2.jpg' },
+      ],
+    });
+    await requestPost('dealAlarm', 't', form);
+    await reqPostOfMultipart('quickRepair', 't', form);
+    for (const req of t.http.sent) {
+      const body = req.body as FormData;
+      expect(body).toBeInstanceOf(FormData);
+      expect([...body.keys()]).toEqual(['id', 'text', 'files[]', 'files[]']);
+      expect(body.get('id')).toBe('5');
+      expect(req.headers['Content-Type']).toBeUndefined(); // the transport adds it with the boundary
+    }
+  });
+
+  it.each([
+    [201, '网络异常'],
+    [204, '网络异常'],
+    [400, 'Http status error [400]'],
+    [500, 'Http status error [500]'],
+  ])('status %i completes with nothing and logs "error:::" %s', async (status, text) => {
+    const { lines } = setup(status);
+    expect(await requestGet('getUnits', 'secret-tok', {})).toBeUndefined();
+    const err = lines().find((l) => l.startsWith('error:::'));
+    expect(err).toContain(text);
+    expect(lines().join('\n')).not.toContain('secret-tok');
+  });
+
+  it('fails without a request for an unknown key, an unreadable body or a refused connection', async () => {
+    const { t, lines } = setup();
+    expect(await requestGet('noSuchKey', 't')).toBeUndefined();
+    expect(t.http.sent).toHaveLength(0);
+    t.answer = () => ({ status: 200, text: '<html>' });
+    expect(await requestGet('getUnits', 't')).toBeUndefined();
+    t.answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await requestPost('feedback', 't', {})).toBeUndefined();
+    expect(lines().filter((l) => l.startsWith('error:::'))).toHaveLength(3);
+  });
+
+  it('never asks a host named "undefined" when no address is known', async () => {
+    const { t } = setup();
+    loginValues.ip = undefined;
+    service_url.reset();
+    expect(await requestGet('getUnits', 't')).toBeUndefined();
+    expect(t.http.sent).toHaveLength(0);
+  });
+
+  it('keeps the old table after an address save until the next login attempt rebuilds it', async () => {
+    const { t } = setup();
+    await requestGet('getUnits', 't');
+    service_url.setServerUrl('10.0.0.9', '8080');
+    loginValues.ip = '10.0.0.9';
+    loginValues.port = '8080';
+    await requestGet('getUnits', 't');
+    service_url.beforeLoginAttempt();
+    await requestGet('getUnits', 't');
+    expect(t.http.sent.map((r) => new URL(r.url).host)).toEqual(['10.0.0.5:9393', '10.0.0.5:9393', '10.0.0.9:8080']);
+  });
+
+  it('posts the video cloud token request without the token header', async () => {
+    const { t } = setup();
+    await getAccessToken('https://open.example/api/lapp/token/get', { appKey: 'k', appSecret: 's' });
+    expect(t.http.sent[0].headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    expect(t.http.sent[0].body).toBe('appKey=k&appSecret=s');
+  });
+});
+
+describe('second base', () => {
+  it('goes to the address read at start-up and follows a new one from the next login on', async () => {
+    const { t } = setup();
+    HttpConfig.ip = '10.0.0.5';
+    HttpConfig.port = '9393';
+    await http_server.requestGet('/front/maintenances/getResultList', 'tk', { taskId: 3 });
+    await http_server.requestPostJson('/v2.5/app/device/updateExtinguisher', 'tk', '[{"id":1}]');
+    loginValues.ip = '10.0.0.9';
+    service_url.beforeLoginAttempt();
+    await http_server.requestPost('/code/getListByGroupKey', 'tk', { codeGroupKey: 'FireExtinguisher' });
+    expect(t.http.sent.map((r) => r.url)).toEqual([
+      'http://10.0.0.5:9393/front/maintenances/getResultList?taskId=3',
+      'http://10.0.0.5:9393/v2.5/app/device/updateExtinguisher',
+      'http://10.0.0.9:9393/code/getListByGroupKey',
+    ]);
+    expect(t.http.sent[1].headers).toEqual({ token: 'tk', 'Content-Type': 'application/json' });
+  });
+
+  it('completes with nothing on 201 and when no address was stored', async () => {
+    const { t, lines } = setup(201);
+    HttpConfig.ip = '10.0.0.5';
+    expect(await http_server.requestGet('/x', 't')).toBeUndefined();
+    expect(lines().some((l) => l.startsWith('error:::') && l.includes('网络异常'))).toBe(true);
+    HttpConfig.follow(undefined, undefined);
+    expect(await http_server.requestGet('/x', 't')).toBeUndefined();
+    expect(t.http.sent).toHaveLength(1);
+  });
+});

@@ -1,0 +1,58 @@
+import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ConfigProvider } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { NotifierProvider, type NotifierContainer } from './toolkit/container';
+import { appNavigator, NavigatorView } from './toolkit/navigator';
+import { GlobalOverlay } from './toolkit/overlay';
+import { ToastLayer } from './widget/toasts/toast';
+import { onGenerateRoute } from './routes/routes';
+import { SizeFit } from './styles/app_size';
+import { platform } from './platform';
+
+/** A tap that no control takes drops the keyboard focus; a tap in a text field keeps it. */
+export function TapCatcher({ children }: { children: ReactNode }) {
+  return (
+    <div
+      style={{ position: 'absolute', inset: 0 }}
+      onPointerDown={(e) => {
+        const target = e.target as HTMLElement;
+        const active = document.activeElement as HTMLElement | null;
+        if (!active || active === document.body) return;
+        if (target.closest('input, textarea, select, [contenteditable="true"]')) return;
+        if (active.matches('input, textarea, [contenteditable="true"]')) active.blur();
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The app shell: the named routes from the first route on, zh-CN texts, the overlays. */
+export function MyApp({ initialRoute, container }: { initialRoute: string; container: NotifierContainer }) {
+  const started = useRef(false);
+  useLayoutEffect(() => {
+    SizeFit.initialize();
+  }, []);
+  if (!started.current) {
+    started.current = true;
+    appNavigator.setRoutes(onGenerateRoute);
+    if (appNavigator.depth === 0 && !appNavigator.replaceAllNamed(initialRoute)) {
+      console.log('error', `no screen for ${initialRoute}`);
+      appNavigator.replaceAll(<div style={{ padding: 24, textAlign: 'center' }}>安焰通</div>);
+    }
+  }
+  useEffect(() => platform().onBackButton(() => void appNavigator.pop()), []);
+  return (
+    <NotifierProvider container={container}>
+      <ConfigProvider locale={zhCN}>
+        <div className="ayt-app" style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          <TapCatcher>
+            <NavigatorView />
+            <GlobalOverlay />
+          </TapCatcher>
+          <ToastLayer />
+        </div>
+      </ConfigProvider>
+    </NotifierProvider>
+  );
+}

@@ -1,0 +1,3 @@
+import { ChangeNotifier } from '../toolkit/notifier';
+
+export class ChangePendingBubbleNum extends ChangeNotifier {}

@@ -1,0 +1,109 @@
+import { lazy, type ComponentType, type ReactElement } from 'react';
+
+// The named routes, in their order and spelling. A screen that exists has its builder here;
+// each builder makes a new screen every time its name is pushed. Screens load lazily, so the
+// first screen loads only what it needs.
+
+export type RouteBuilder = (args?: unknown) => ReactElement;
+
+/** A lazily loaded screen built with no arguments. */
+export function screen(load: () => Promise<{ default: ComponentType }>): RouteBuilder {
+  const C = lazy(load);
+  return () => <C />;
+}
+
+/** A lazily loaded screen that takes the route's arguments (only "/alarm_details"). */
+export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ arguments?: unknown }> }>): RouteBuilder {
+  const C = lazy(load);
+  return (args) => <C arguments={args} />;
+}
+
+const table: [string, RouteBuilder | undefined][] = [
+  ['/indexPage', undefined], // `IndexPage`
+  ['/content_union', undefined], // `ContentUnionPage`
+  ['/device', undefined], // `DevicePage`
+  ['/maintenance_inspections', undefined], // `MaintenanceInspectionsPage`
+  ['/personal_center', undefined], // `PersonalCenterPage`
+  ['/icon2', undefined], // `Inspection` (duty-post checks)
+  ['/inspection_records', undefined], // `InspectionRecords`
+  ['/unit_to_see', undefined], // `UnitToSee`
+  ['/new_search_unit', undefined], // `NewSearchUnit`
+  ['/alarm_details', undefined], // `AlarmDetails`, given the route's arguments
+  ['/alarm_handling', undefined], // `AlarmHandling`
+  ['/alarm_system', undefined], // `AlarmSystem`
+  ['/alarm_system_history', undefined], // `AlarmSystemHistory`
+  ['/electrical_fire', undefined], // `ElectricalFire`
+  ['/electrical_fire_history', undefined], // `ElectricalFireHistory`
+  ['/fire_separation', undefined], // `FireSeparation`
+  ['/fire_separation_history', undefined], // `FireSeparationHistory`
+  ['/smoke_control', undefined], // `SmokeControl`
+  ['/smoke_control_history', undefined], // `SmokeControlHistory`
+  ['/gas_system', undefined], // `GasSystem`
+  ['/gas_system_history', undefined], // `GasSystemHistory`
+  ['/water_system', undefined], // `WaterSystem`
+  ['/water_system_history', undefined], // `WaterSystemHistory`
+  ['/fuel_gas_system', undefined], // `FuelGasSystem`
+  ['/fuel_gas_system_history', undefined], // `FuelGasSystemHistory`
+  ['/long_range_control', undefined], // `LongRangeControl`
+  ['/long_range_control_history', undefined], // `LongRangeHistory`
+  ['/bug_out', undefined], // `BugOut`
+  ['/bug_out_system_history', undefined], // `BugOutsystemHistory`
+  ['/smoke_detector', undefined], // `SmokeDetector`
+  ['/smoke_detector_history', undefined], // `SmokeDetectorHistory`
+  ['/video_detail', undefined], // `VideoDetail`
+  ['/calibration', undefined], // `Calibration`
+  ['/nfc', undefined], // `NFCReader`
+  ['/patrols_pending', undefined], // `OnlinePatrolPending`
+  ['/patrols_end', undefined], // `OnlinePatrolsFinished`
+  ['/maintenance_pending', undefined], // `OnlineMaintenancePending`
+  ['/maintenance_end', undefined], // `OnlineMaintenanceFinished`
+  ['/patrols_execute_task', undefined], // `PatrolsExecuteTask`
+  ['/patrols_transfer', undefined], // `PatrolsTransfer`
+  ['/patrols_order', undefined], // `PatrolsOrder`
+  ['/patrols_audit', undefined], // `PatrolsAudit`
+  ['/maintenance_transfer', undefined], // `MaintenanceTransfer`
+  ['/maintenance_order', undefined], // `MaintenanceOrder`
+  ['/maintenance_audit', undefined], // `MaintenanceAudit`
+  ['/repair_pending', undefined], // `RepairPending`
+  ['/repair_audit', undefined], // `RepairAudit`
+  ['/repair_end', undefined], // `RepairEnd`
+  ['/perform_maintain_task', undefined], // `PerformMaintainTask`
+  ['/transfer_deal', undefined], // `TransferDeal`
+  ['/patrols_overtime', undefined], // `PatrolsOverTime`
+  ['/maintenance_overtime', undefined], // `MaintenanceOverTime`
+  ['/repairAudit_detail', undefined], // `RepaitAuditDetail`
+  ['/repairFinishde_detail', undefined], // `RepairFinishedDetail`
+  ['/system_setting', undefined], // `SystemSetting`
+  ['/login_record', undefined], // `LoginRecord`
+  ['/feed_back', undefined], // `FeedBack`
+  ['/project_operations', undefined], // `ProjectOperations`
+  ['/contract_management', undefined], // `ContractManagement`
+  ['/people_management', undefined], // `PeopleManagement`
+  ['/unit_report', undefined], // `UnitReport`
+  ['/edit_data', undefined], // `EditData`
+  ['/hot_spot', undefined], // `HotSpot`
+  ['/unit_score', undefined], // `UnitScore`
+  ['/main_item', undefined], // `MaintenanceItem`
+  ['/Patrols_task', undefined], // `PatrolsTask`
+  ['/main_task', undefined], // `MaintenanceTask`
+  ['/repair_task', undefined], // `RepairTask`
+  ['/add_new_task', undefined], // `AddNewTask`
+  ['/new_quick_repair', undefined], // `NewQuickRepair`
+  ['/Repair_schedule_view', undefined], // `RepairScheduleView`
+  ['/Repair_schedule_view_detail', undefined], // `RepairScheduleViewDetail`
+  ['/login_home', undefined], // `LoginHome`
+  ['/set_param', undefined], // `SetParam`
+  ['/privacy', undefined], // `PrivacyInit`
+];
+
+/** Every route name the app knows, in order (75). */
+export const routeNames: readonly string[] = table.map(([n]) => n);
+
+/** The table of the screens that exist. */
+export const routes: ReadonlyMap<string, RouteBuilder> = new Map(table.filter((e): e is [string, RouteBuilder] => e[1] !== undefined));
+
+/** The route factory: a name outside the table gives no page. */
+export function onGenerateRoute(name: string, args?: unknown): ReactElement | undefined {
+  const b = routes.get(name);
+  return b ? b(name === '/alarm_details' ? args : undefined) : undefined;
+}

@@ -1,0 +1,106 @@
+import { readOrAbsent, SharedUtils } from '../../caches/shared_util';
+import { preferenceStore } from '../../platform';
+import { HttpConfig } from '../../config/http_config';
+import { main } from '../../main_state';
+import { LoginRequest } from './login_request';
+import { passWordNameController, userNameController } from '../../pages/login/login_controllers';
+
+/** Who is logged in, against which server. Set at start-up from the preferences and at login. */
+export const loginValues = {
+  loginUserId: undefined as string | undefined,
+  account: undefined as string | undefined,
+  logId: undefined as string | undefined,
+  userType: undefined as number | undefined,
+  netWorkUnitId: undefined as string | undefined,
+  unitName: undefined as string | undefined,
+  avatar: undefined as string | undefined,
+  ip: undefined as string | undefined,
+  port: undefined as string | undefined,
+};
+
+export function resetLoginValues(): void {
+  for (const k of Object.keys(loginValues) as (keyof typeof loginValues)[]) (loginValues as Record<string, unknown>)[k] = undefined;
+}
+
+/** The token and the password live in the protected credential store under these keys. */
+export const TOKEN_KEY = 'user_token';
+export const PASSWORD_KEY = 'passWord';
+
+const text = (key: string) => readOrAbsent(() => SharedUtils.getString(key), undefined);
+
+export async function getUserName(): Promise<string> {
+  const v = await text('userName');
+  LoginRequest.username = v;
+  if (v !== undefined) userNameController.text = v;
+  return userNameController.text;
+}
+
+export async function getPassWord(): Promise<string> {
+  const v = await SharedUtils.getCredential(PASSWORD_KEY);
+  LoginRequest.password = v;
+  if (v !== undefined) passWordNameController.text = v;
+  return passWordNameController.text;
+}
+
+export async function getAccount(): Promise<string | undefined> {
+  loginValues.account = await text('account');
+  console.log('account', loginValues.account);
+  return loginValues.account;
+}
+
+export async function getLogId(): Promise<string | undefined> {
+  return (loginValues.logId = await text('logId'));
+}
+
+export async function getUserType(): Promise<number | undefined> {
+  return (loginValues.userType = await readOrAbsent(async () => (await preferenceStore()).getInt('userType'), undefined));
+}
+
+export async function getUserId(): Promise<string | undefined> {
+  return (loginValues.loginUserId = await text('id'));
+}
+
+export async function getUnitName(): Promise<string | undefined> {
+  loginValues.unitName = await text('unitName');
+  console.log('unitName', loginValues.unitName);
+  return loginValues.unitName;
+}
+
+export async function getNetWorkUnitId(): Promise<string | undefined> {
+  return (loginValues.netWorkUnitId = await text('unitId'));
+}
+
+/** Reads the stored token into `main.token`. */
+export async function getToken(): Promise<string | undefined> {
+  main.token = await SharedUtils.getCredential(TOKEN_KEY);
+  return main.token;
+}
+
+export async function getIp(): Promise<[string | undefined, string | undefined]> {
+  loginValues.ip = await text('ip');
+  HttpConfig.ip = loginValues.ip;
+  return [loginValues.ip, HttpConfig.ip];
+}
+
+export async function getPort(): Promise<[string | undefined, string | undefined]> {
+  loginValues.port = await text('port');
+  HttpConfig.port = loginValues.port;
+  return [loginValues.port, HttpConfig.port];
+}
+
+export async function getAvatar(): Promise<string | undefined> {
+  return (loginValues.avatar = await text('avatar'));
+}
+
+/** Logout: stores "" as the user id; the value in memory stays. */
+export async function deleteUserId(): Promise<void> {
+  await SharedUtils.setString('id', '');
+}
+
+export async function storeToken(token: string): Promise<void> {
+  await SharedUtils.setCredential(TOKEN_KEY, token);
+}
+
+export async function removeToken(): Promise<void> {
+  await SharedUtils.removeCredential(TOKEN_KEY);
+}

@@ -1,0 +1,67 @@
+import { SharedStorage } from './caches/shared_storage';
+import { main } from './main_state';
+import { platform } from './platform';
+import { search_unit } from './pages/appbar/search_unit_scope';
+import {
+  getAccount,
+  getAvatar,
+  getIp,
+  getLogId,
+  getNetWorkUnitId,
+  getPassWord,
+  getPort,
+  getToken,
+  getUnitName,
+  getUserId,
+  getUserName,
+  getUserType,
+  loginValues,
+} from './service/login_logout/get_token_username_password';
+
+export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';
+
+/** Starts every stored read at once; completes when all have. */
+export function getLoginMsg(): Promise<unknown[]> {
+  return Promise.all([
+    getUserName(),
+    getPassWord(),
+    getAccount(),
+    getLogId(),
+    getUserType(),
+    getUserId(),
+    getUnitName(),
+    getNetWorkUnitId(),
+    getToken(),
+    getIp(),
+    getPort(),
+    getAvatar(),
+    SharedStorage.initStorage(),
+  ]);
+}
+
+/**
+ * The start-up choices once the reads are in: the unit scope, then the first route
+ * (with the portrait lock once consent is on record).
+ */
+export function chooseFirstRoute(): FirstRoute {
+  search_unit.unitId = loginValues.userType === 0 ? '' : loginValues.netWorkUnitId;
+  if (!SharedStorage.privacy) return '/privacy';
+  void platform()
+    .lockPortrait()
+    .catch((e) => console.log('error:::', String(e)));
+  return main.token === undefined ? '/login_home' : '/indexPage';
+}
+
+/**
+ * Reads the stored values and picks the first route. A value of the wrong type counts as
+ * absent (the getters see to that); should the store itself fail, the app still starts, as
+ * after a fresh installation, so it never stops on a blank screen.
+ */
+export async function startUp(): Promise<FirstRoute> {
+  try {
+    await getLoginMsg();
+  } catch (e) {
+    console.log('error', String(e));
+  }
+  return chooseFirstRoute();
+}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, vi } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { createRoot } from 'react-dom/client';
+import { unstableSetRender } from 'antd-mobile';
+import { resetAll } from './reset';
+
+// jsdom lacks what antd-mobile reaches for; stub it once here.
+class IO {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+  takeRecords() {
+    return [];
+  }
+}
+Object.assign(globalThis, { IntersectionObserver: IO, ResizeObserver: IO });
+Element.prototype.scrollIntoView = function () {};
+Element.prototype.scrollTo = function () {};
+window.matchMedia =
+  window.matchMedia ||
+  ((q: string) => ({ matches: false, media: q, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList);
+HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
+const style = document.createElement('style');
+style.textContent = '.adm-px-tester{position:fixed}';
+document.head.appendChild(style);
+
+unstableSetRender((node, container) => {
+  const c = container as Element & { __root?: ReturnType<typeof createRoot> };
+  c.__root ??= createRoot(c);
+  c.__root.render(node);
+  return async () => {
+    c.__root?.unmount();
+    delete c.__root;
+  };
+});
+
+beforeEach(() => {
+  resetAll();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  localStorage.clear();
+});

@@ -1,0 +1,171 @@
+import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
+import { ChangeNotifier, useListen } from './notifier';
+
+// A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
+// scroll position; a page opened with push() hands its opener a promise of the result it pops with.
+
+export type RouteResolver = (name: string, args?: unknown) => ReactElement | undefined;
+
+interface Entry {
+  key: number;
+  name?: string;
+  element: ReactElement;
+  resolve: (v: unknown) => void;
+}
+
+export class AppNavigator extends ChangeNotifier {
+  private entries: Entry[] = [];
+  private nextKey = 1;
+  private resolver: RouteResolver = () => undefined;
+
+  setRoutes(resolver: RouteResolver): void {
+    this.resolver = resolver;
+  }
+
+  get stack(): readonly { key: number; name?: string; element: ReactElement }[] {
+    return this.entries;
+  }
+
+  get depth(): number {
+    return this.entries.length;
+  }
+
+  get topName(): string | undefined {
+    return this.entries[this.entries.length - 1]?.name;
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Builds the page of a route name; a name outside the table gives no page (the promise gives nothing). */
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const element = this.resolver(name, args);
+    if (!element) {
+      console.log(`no route for ${name}`);
+      return Promise.resolve(undefined);
+    }
+    return this.pushEntry<T>(element, name);
+  }
+
+  /** Opens a screen given with its props. */
+  push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
+    return this.pushEntry<T>(element, name);
+  }
+
+  private pushEntry<T>(element: ReactElement, name?: string): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      this.entries = [...this.entries, { key: this.nextKey++, name, element, resolve: resolve as (v: unknown) => void }];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the top page with a result for its opener. The last page is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.notifyListeners();
+    top.resolve(result);
+    return true;
+  }
+
+  /** Closes the page with the given key, wherever it stands (a page closing itself after an await). */
+  popPage(key: number, result?: unknown): boolean {
+    const i = this.entries.findIndex((e) => e.key === key);
+    if (i < 0 || this.entries.length === 1) return false;
+    const [gone] = this.entries.splice(i, 1);
+    this.entries = [...this.entries];
+    this.notifyListeners();
+    gone.resolve(result);
+    return true;
+  }
+
+  /** Replaces the whole stack with one page. */
+  replaceAll(element: ReactElement, name?: string): void {
+    const old = this.entries;
+    this.entries = [{ key: this.nextKey++, name, element, resolve: () => {} }];
+    this.notifyListeners();
+    for (const e of old) e.resolve(undefined);
+  }
+
+  /** Replaces the whole stack with the page of a route name. */
+  replaceAllNamed(name: string, args?: unknown): boolean {
+    const element = this.resolver(name, args);
+    if (!element) return false;
+    this.replaceAll(element, name);
+    return true;
+  }
+
+  /** Replaces the top page (the top page's opener gets nothing). */
+  replaceTop(element: ReactElement, name?: string): void {
+    const top = this.entries[this.entries.length - 1];
+    this.entries = [...this.entries.slice(0, -1), { key: this.nextKey++, name, element, resolve: top ? top.resolve : () => {} }];
+    this.notifyListeners();
+  }
+
+  reset(): void {
+    const old = this.entries;
+    this.entries = [];
+    this.notifyListeners();
+    for (const e of old) e.resolve(undefined);
+  }
+}
+
+/** The app's one navigator. */
+export const appNavigator = new AppNavigator();
+
+interface PageInfo {
+  key: number;
+  isTop: boolean;
+  navigator: AppNavigator;
+}
+
+const PageCtx = createContext<PageInfo | undefined>(undefined);
+
+export function useNavigator(): AppNavigator {
+  return useContext(PageCtx)?.navigator ?? appNavigator;
+}
+
+/** The page the caller is drawn in: whether it is on top, and a way to close exactly it. */
+export function usePage(): { isTop: boolean; close: (result?: unknown) => boolean; key: number } {
+  const info = useContext(PageCtx);
+  const nav = info?.navigator ?? appNavigator;
+  return {
+    isTop: info?.isTop ?? true,
+    key: info?.key ?? 0,
+    close: (result?: unknown) => (info ? nav.popPage(info.key, result) : nav.pop(result)),
+  };
+}
+
+export function NavigatorView({ navigator = appNavigator, fallback = null }: { navigator?: AppNavigator; fallback?: ReactNode }) {
+  useListen(navigator);
+  const entries = navigator.stack;
+  return (
+    <>
+      {entries.map((e, i) => {
+        const isTop = i === entries.length - 1;
+        return (
+          <div
+            key={e.key}
+            className="ayt-page"
+            data-route={e.name}
+            aria-hidden={!isTop}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflow: 'hidden',
+              background: '#f5f5f5',
+              visibility: isTop ? 'visible' : 'hidden',
+              pointerEvents: isTop ? 'auto' : 'none',
+            }}
+          >
+            <PageCtx.Provider value={{ key: e.key, isTop, navigator }}>
+              <Suspense fallback={fallback}>{e.element}</Suspense>
+            </PageCtx.Provider>
+          </div>
+        );
+      })}
+    </>
+  );
+}

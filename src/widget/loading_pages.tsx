@@ -1,0 +1,23 @@
+import { useEffect, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+
+/** The waiting view: "加载中..." until its owner replaces it, "加载失败" after 60 s. */
+export function LoadingPages() {
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setFailed(true), 60_000);
+    return () => clearTimeout(t);
+  }, []);
+  return (
+    <div className="ayt-loading-pages" style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>
+      {failed ? (
+        <span>加载失败</span>
+      ) : (
+        <>
+          <SpinLoading color="primary" style={{ '--size': '32px' }} />
+          <span style={{ marginTop: 12 }}>加载中...</span>
+        </>
+      )}
+    </div>
+  );
+}
