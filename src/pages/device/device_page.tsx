@@ -1,0 +1,6 @@
+/** Main tab screen; its content comes with its own screens. */
+export function DevicePage() {
+  return <div style={{ height: '100%' }} />;
+}
+
+export default DevicePage;

@@ -1,0 +1,34 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { NavBar } from 'antd-mobile';
+import { usePage } from '../toolkit/navigator';
+
+export interface PageScaffoldProps {
+  title: ReactNode;
+  children?: ReactNode;
+  /** Right side of the title bar. */
+  right?: ReactNode;
+  /** Replaces the default back action (closing this page). */
+  onBack?: () => void;
+  /** No back arrow (a first page). */
+  noBack?: boolean;
+  bodyStyle?: CSSProperties;
+}
+
+/** A screen with a title bar and a body that fills the rest; the back arrow closes the page. */
+export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle }: PageScaffoldProps) {
+  const page = usePage();
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+      <NavBar
+        back={noBack ? null : ''}
+        backIcon={!noBack}
+        onBack={onBack ?? (() => page.close())}
+        right={right}
+        style={{ background: '#1E88E5', color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+      >
+        {title}
+      </NavBar>
+      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflow: 'hidden', ...bodyStyle }}>{children}</div>
+    </div>
+  );
+}

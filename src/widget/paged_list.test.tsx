@@ -1,0 +1,57 @@
+import { describe, expect, it } from 'vitest';
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { usePagedList, type PageResult } from './paged_list';
+
+type Row = { id: number };
+const page = (from: number, n: number, total: number): PageResult<Row> => ({ rows: Array.from({ length: n }, (_, i) => ({ id: from + i })), total });
+
+describe('paged list', () => {
+  it('replaces on page 1, appends later pages and stops at total', async () => {
+    const answers: Record<number, PageResult<Row>> = { 1: page(1, 2, 5), 2: page(3, 2, 5), 3: page(5, 1, 5) };
+    const shared: Row[] = [];
+    const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => answers[n], list: shared, loadMorePause: 0, refreshPause: 0 }));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    await act(() => result.current.loadMore());
+    await act(() => result.current.loadMore());
+    expect(shared.map((r) => r.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(result.current.rows).toBe(shared);
+    expect(result.current.hasMore).toBe(false);
+    await act(() => result.current.refresh());
+    expect(shared.map((r) => r.id)).toEqual([1, 2]);
+    expect(result.current.hasMore).toBe(true);
+  });
+
+  it('stops when a page comes back empty although total says more', async () => {
+    const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => (n === 1 ? page(1, 2, 10) : page(0, 0, 10)), loadMorePause: 0 }));
+    await waitFor(() => expect(result.current.status).toBe('ready'));
+    await act(() => result.current.loadMore());
+    expect(result.current.rows).toHaveLength(2);
+    expect(result.current.hasMore).toBe(false);
+  });
+
+  it('drops the answer of a query that a new one superseded', async () => {
+    const pending: ((r: PageResult<Row>) => void)[] = [];
+    const { result, rerender } = renderHook(({ kind }) => usePagedList<Row>({ fetchPage: () => new Promise((r) => pending.push(r)), deps: [kind] }), {
+      initialProps: { kind: '火警' },
+    });
+    rerender({ kind: '故障' });
+    await act(async () => {
+      pending[1](page(100, 1, 1)); // the new query answers first
+      pending[0](page(1, 3, 3)); // the old one's late answer must not mix in
+    });
+    expect(result.current.rows.map((r) => r.id)).toEqual([100]);
+    expect(result.current.total).toBe(1);
+  });
+
+  it('marks a first load that failed, and a failed load-more rejects', async () => {
+    let fail = true;
+    const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => (fail ? undefined : page(n, 1, 3)), loadMorePause: 0, refreshPause: 0 }));
+    await waitFor(() => expect(result.current.status).toBe('failed'));
+    fail = false;
+    await act(() => result.current.refresh());
+    expect(result.current.status).toBe('ready');
+    fail = true;
+    await expect(act(() => result.current.loadMore())).rejects.toThrow();
+    expect(result.current.rows).toHaveLength(1);
+  });
+});

@@ -1,0 +1,176 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { LoadingPages } from './loading_pages';
+
+// One paged list for the whole app: page numbers, append while fewer than `total` are held,
+// pull-to-refresh and load-more after their pause, the footer texts, and only the answer of
+// the latest request counts (answers of superseded requests are dropped).
+
+export interface PageResult<R> {
+  rows: R[];
+  total: number;
+}
+
+export interface PagedListOptions<R> {
+  /** Asks one page; undefined means the request failed. */
+  fetchPage: (pageNumber: number) => Promise<PageResult<R> | undefined>;
+  /** The list object the rows are kept in (a process-wide list other screens read); filled in place. */
+  list?: R[];
+  /** A change of any of these is a new query: the list starts again from page 1. */
+  deps?: readonly unknown[];
+  /** Pause before a pull-to-refresh asks (ms). */
+  refreshPause?: number;
+  /** Pause before a load-more asks (ms). */
+  loadMorePause?: number;
+  /** Runs after every page that was taken (not after dropped ones). */
+  onPage?: (page: PageResult<R>, pageNumber: number) => void;
+  /** Runs when a request of the current query failed. */
+  onError?: (pageNumber: number) => void;
+  /** Set false to wait with the first load (e.g. until a unit is chosen). */
+  enabled?: boolean;
+}
+
+export type ListStatus = 'loading' | 'ready' | 'failed';
+
+export interface PagedList<R> {
+  rows: R[];
+  total: number;
+  status: ListStatus;
+  hasMore: boolean;
+  pageNumber: number;
+  lastLoaded: Date | undefined;
+  refresh: () => Promise<void>;
+  loadMore: () => Promise<void>;
+  /** Rebuilds the view after the caller changed rows in place (e.g. a check box). */
+  touch: () => void;
+}
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
+  const own = useRef<R[]>([]);
+  const list = o.list ?? own.current;
+  const opts = useRef(o);
+  opts.current = o;
+  const gen = useRef(0);
+  const page = useRef(0);
+  const [, setTick] = useState(0);
+  const touch = useCallback(() => setTick((t) => t + 1), []);
+  const [state, setState] = useState<{ status: ListStatus; total: number; hasMore: boolean; lastLoaded?: Date }>({
+    status: 'loading',
+    total: 0,
+    hasMore: false,
+  });
+
+  const load = useCallback(
+    async (pageNumber: number, g: number) => {
+      const res = await opts.current.fetchPage(pageNumber);
+      if (g !== gen.current) return true; // superseded
+      if (!res) {
+        setState((s) => ({ ...s, status: s.status === 'ready' ? 'ready' : 'failed' }));
+        opts.current.onError?.(pageNumber);
+        return false;
+      }
+      if (pageNumber === 1) list.length = 0;
+      if (pageNumber === 1 || list.length < res.total) list.push(...res.rows);
+      page.current = pageNumber;
+      const hasMore = res.rows.length > 0 && list.length < res.total;
+      setState({ status: 'ready', total: res.total, hasMore, lastLoaded: new Date() });
+      opts.current.onPage?.(res, pageNumber);
+      return true;
+    },
+    [list],
+  );
+
+  const reload = useCallback(
+    async (pause: number) => {
+      const g = ++gen.current;
+      if (pause) await wait(pause);
+      if (g !== gen.current) return;
+      await load(1, g);
+    },
+    [load],
+  );
+
+  const enabled = o.enabled ?? true;
+  const deps = o.deps ?? [];
+  useEffect(() => {
+    if (!enabled) return;
+    const g = ++gen.current;
+    list.length = 0;
+    setState({ status: 'loading', total: 0, hasMore: false });
+    void load(1, g);
+    return () => {
+      // an answer that comes after the list closed is dropped
+      gen.current++;
+    };
+  }, [enabled, load, ...deps]); // deps: the caller's query
+
+  const refresh = useCallback(() => reload(opts.current.refreshPause ?? 500), [reload]);
+
+  // a failed page rejects, so the footer offers to try again instead of asking in a loop
+  const loadMore = useCallback(async () => {
+    const g = gen.current;
+    await wait(opts.current.loadMorePause ?? 500);
+    if (g !== gen.current) return;
+    if (!(await load(page.current + 1, g))) throw new Error('load-more failed');
+  }, [load]);
+
+  return { rows: list, total: state.total, status: state.status, hasMore: state.hasMore, pageNumber: page.current, lastLoaded: state.lastLoaded, refresh, loadMore, touch };
+}
+
+export interface PagedListViewProps<R> {
+  list: PagedList<R>;
+  renderRow: (row: R, index: number) => ReactNode;
+  /** Shown above the rows inside the scroll area. */
+  header?: ReactNode;
+  /** Disables pull-to-refresh (lists that refresh otherwise). */
+  noRefresh?: boolean;
+  className?: string;
+}
+
+/** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
+export function PagedListView<R>({ list, renderRow, header, noRefresh, className }: PagedListViewProps<R>) {
+  const body =
+    list.status !== 'ready' && list.rows.length === 0 ? (
+      <LoadingPages />
+    ) : list.rows.length === 0 ? (
+      <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
+        暂无数据
+      </div>
+    ) : (
+      <>
+        {list.rows.map((r, i) => renderRow(r, i))}
+        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
+          {(hasMore: boolean, failed: boolean, retry: () => void) => (
+            <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
+              {failed ? '加载失败' : hasMore ? '加载中～' : '没有更多数据～'}
+            </span>
+          )}
+        </InfiniteScroll>
+      </>
+    );
+  const last = list.lastLoaded ? dayjs(list.lastLoaded).format('HH:mm') : '';
+  return (
+    <div className={className} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-paged-list>
+      {noRefresh ? (
+        <>
+          {header}
+          {body}
+        </>
+      ) : (
+        <PullToRefresh
+          onRefresh={list.refresh}
+          pullingText={`上次加载时间:${last}`}
+          canReleaseText={`上次加载时间:${last}`}
+          refreshingText="加载中～"
+          completeText="加载完成"
+        >
+          {header}
+          {body}
+        </PullToRefresh>
+      )}
+    </div>
+  );
+}
