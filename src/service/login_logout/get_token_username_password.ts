@@ -44,7 +44,8 @@ export async function getPassWord(): Promise<string> {
 
 export async function getAccount(): Promise<string | undefined> {
   loginValues.account = await text('account');
-  console.log('account', loginValues.account);
+  // the value is personal data: the log says only whether one is stored
+  console.log('account', loginValues.account === undefined ? 'none' : 'stored');
   return loginValues.account;
 }
 
@@ -62,7 +63,7 @@ export async function getUserId(): Promise<string | undefined> {
 
 export async function getUnitName(): Promise<string | undefined> {
   loginValues.unitName = await text('unitName');
-  console.log('unitName', loginValues.unitName);
+  console.log('unitName', loginValues.unitName === undefined ? 'none' : 'stored');
   return loginValues.unitName;
 }
 
