@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NotifierProvider, type NotifierContainer } from './toolkit/container';
@@ -30,11 +30,10 @@ export function TapCatcher({ children }: { children: ReactNode }) {
 /** The app shell: the named routes from the first route on, zh-CN texts, the overlays. */
 export function MyApp({ initialRoute, container }: { initialRoute: string; container: NotifierContainer }) {
   const started = useRef(false);
-  useLayoutEffect(() => {
-    SizeFit.initialize();
-  }, []);
   if (!started.current) {
     started.current = true;
+    // before any screen is laid out: the first screen already sizes itself with it
+    SizeFit.initialize();
     appNavigator.setRoutes(onGenerateRoute);
     if (appNavigator.depth === 0 && !appNavigator.replaceAllNamed(initialRoute)) {
       console.log('error', `no screen for ${initialRoute}`);

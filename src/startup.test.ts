@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from './platform/testing';
+import { setPlatform } from './platform';
 import { startUp } from './startup';
 import { search_unit } from './pages/appbar/search_unit_scope';
 import { main } from './main_state';
@@ -22,6 +23,14 @@ describe('start-up', () => {
     expect(await startUp()).toBe(route);
     expect(search_unit.unitId).toBe(scope);
     expect(t.portraitLocks).toBe(locks);
+  });
+
+  it('a failing credential store still lets every other read finish before the first route', async () => {
+    installTestPlatform({ prefs: { privacy: true, userType: 1, unitId: 'u9' } });
+    setPlatform({ credentials: { get: () => Promise.reject(new Error('keystore locked')), set: async () => {}, remove: async () => {} } });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await startUp()).toBe('/login_home');
+    expect(search_unit.unitId).toBe('u9');
   });
 
   it('fills the login values and the login form from the store', async () => {

@@ -20,9 +20,12 @@ import {
 
 export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';
 
-/** Starts every stored read at once; completes when all have. */
-export function getLoginMsg(): Promise<unknown[]> {
-  return Promise.all([
+/**
+ * Starts every stored read at once; completes when all have, and fails if any failed, but only
+ * after the others have finished too, so the first route never sees half-read values.
+ */
+export async function getLoginMsg(): Promise<unknown[]> {
+  const settled = await Promise.allSettled([
     getUserName(),
     getPassWord(),
     getAccount(),
@@ -37,6 +40,9 @@ export function getLoginMsg(): Promise<unknown[]> {
     getAvatar(),
     SharedStorage.initStorage(),
   ]);
+  const failed = settled.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+  return settled.map((r) => (r as PromiseFulfilledResult<unknown>).value);
 }
 
 /**

@@ -17,6 +17,8 @@ export interface BuildSettings {
   httpConfigIp: string;
   /** the app's store page, opened on iOS when an update is offered */
   iosStoreUrl: string;
+  /** port of the file service on the platform server's host (the duty-check pictures) */
+  fileServicePort: string;
 }
 
 const env = import.meta.env;
@@ -30,6 +32,7 @@ function fromEnv(): BuildSettings {
     jPushAppKey: env.VITE_JPUSH_APP_KEY || '7f2c9a0e5d3b81f46ce2a9d0',
     httpConfigIp: env.VITE_HTTP_CONFIG_IP || '192.168.1.100',
     iosStoreUrl: env.VITE_IOS_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
+    fileServicePort: env.VITE_FILE_SERVICE_PORT || '5020',
   };
 }
 

@@ -1,6 +1,9 @@
 // Scriptable doubles of the device capabilities for the end-to-end build; tests drive them
 // through `window.__e2e`. Each capability adds its double here.
 
+import { setPlatform } from './index';
+import { installServiceDoubles } from './e2e_service_doubles';
+
 export interface E2EHooks {
   [capability: string]: unknown;
 }
@@ -13,4 +16,31 @@ declare global {
 
 export function install(): void {
   window.__e2e = window.__e2e ?? {};
+  installServiceDoubles(window.__e2e);
+  installGalleryDouble(window.__e2e);
+}
+
+/** The gallery: `saved` holds every image received; set `fail` to make the next saves refuse. */
+export interface GalleryDouble {
+  saved: { name: string; type: string; size: number; dataUrl: string }[];
+  fail: boolean;
+}
+
+function installGalleryDouble(hooks: E2EHooks): void {
+  const g: GalleryDouble = { saved: [], fail: false };
+  hooks.gallery = g;
+  setPlatform({
+    gallery: {
+      async saveImage(image, name) {
+        if (g.fail) throw new Error('gallery refused');
+        const dataUrl = await new Promise<string>((ok, fail) => {
+          const r = new FileReader();
+          r.onload = () => ok(String(r.result));
+          r.onerror = () => fail(r.error);
+          r.readAsDataURL(image);
+        });
+        g.saved.push({ name, type: image.type, size: image.size, dataUrl });
+      },
+    },
+  });
 }

@@ -5,12 +5,30 @@ import { fetchTransport, type HttpTransport } from './http';
 import { browserAppInfo, capacitorAppInfo, type AppInfo } from './app_info';
 import { browserLockPortrait, capacitorLockPortrait } from './orientation';
 import { browserExit, browserOnBack, capacitorExit, capacitorOnBack } from './app_lifecycle';
+import { browserPushClient, capacitorPushClient, type PushClient } from './push';
+import { browserPhotoPicker, capacitorPhotoPicker, type PhotoPicker } from './photos';
+import { browserQrScanner, capacitorQrScanner, type QrScanner } from './barcode';
+import { browserNfcReader, capacitorNfcReader, type NfcReader } from './nfc';
+import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
+import { IframeWebView, type WebViewComponent } from './web_view';
+import { nativeFirstHls, type HlsPlayback } from './hls';
+import { canvasCapture, type ScreenCapture } from './screenshot';
+import { browserGallery, capacitorGallery, type Gallery } from './gallery';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
 export type { HttpRequest, HttpResponse, HttpTransport } from './http';
 export type { CredentialStore } from './credentials';
 export type { AppInfo } from './app_info';
+export type { PushClient, PushHandlers, PushNotification } from './push';
+export type { PhotoPicker, PickedImage, PhotoSource } from './photos';
+export { ScannerUnavailable, type QrScanner, type ScanSession } from './barcode';
+export type { NfcReader, NfcAvailability, NfcTagInfo, NdefRecordInfo, PollOptions } from './nfc';
+export type { UrlLauncher } from './url_launcher';
+export { webAddress, isHlsAddress, type WebViewProps, type WebViewComponent } from './web_view';
+export type { HlsPlayback } from './hls';
+export type { ScreenCapture, CaptureOptions } from './screenshot';
+export type { Gallery } from './gallery';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {
@@ -22,6 +40,16 @@ export interface Platform {
   lockPortrait: () => Promise<void>;
   exitApp: () => Promise<void>;
   onBackButton: (handler: () => void) => () => void;
+  push: PushClient;
+  photos: PhotoPicker;
+  barcode: QrScanner;
+  nfc: NfcReader;
+  urlLauncher: UrlLauncher;
+  /** the video screens' web view: a page, or an HLS stream in the app's own player */
+  webView: WebViewComponent;
+  hls: HlsPlayback;
+  screenshot: ScreenCapture;
+  gallery: Gallery;
 }
 
 function defaultPlatform(): Platform {
@@ -35,6 +63,15 @@ function defaultPlatform(): Platform {
     lockPortrait: native ? capacitorLockPortrait : browserLockPortrait,
     exitApp: native ? capacitorExit : browserExit,
     onBackButton: native ? capacitorOnBack : browserOnBack,
+    push: native ? capacitorPushClient(runtimeName() === 'ios') : browserPushClient,
+    photos: native ? capacitorPhotoPicker : browserPhotoPicker,
+    barcode: native ? capacitorQrScanner : browserQrScanner,
+    nfc: native ? capacitorNfcReader : browserNfcReader,
+    urlLauncher: native ? capacitorUrlLauncher : browserUrlLauncher,
+    webView: IframeWebView,
+    hls: nativeFirstHls,
+    screenshot: canvasCapture,
+    gallery: native ? capacitorGallery : browserGallery,
   };
 }
 

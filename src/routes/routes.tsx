@@ -19,17 +19,17 @@ export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ ar
 }
 
 const table: [string, RouteBuilder | undefined][] = [
-  ['/indexPage', undefined], // `IndexPage`
-  ['/content_union', undefined], // `ContentUnionPage`
+  ['/indexPage', screen(() => import('../pages/index_page'))], // `IndexPage`
+  ['/content_union', screen(() => import('../pages/content_union/content_union_page'))], // `ContentUnionPage`
   ['/device', undefined], // `DevicePage`
   ['/maintenance_inspections', undefined], // `MaintenanceInspectionsPage`
   ['/personal_center', undefined], // `PersonalCenterPage`
-  ['/icon2', undefined], // `Inspection` (duty-post checks)
-  ['/inspection_records', undefined], // `InspectionRecords`
-  ['/unit_to_see', undefined], // `UnitToSee`
-  ['/new_search_unit', undefined], // `NewSearchUnit`
-  ['/alarm_details', undefined], // `AlarmDetails`, given the route's arguments
-  ['/alarm_handling', undefined], // `AlarmHandling`
+  ['/icon2', screen(() => import('../pages/appbar/inspection'))], // `Inspection` (duty-post checks)
+  ['/inspection_records', screen(() => import('../pages/appbar/inspection_records'))], // `InspectionRecords`
+  ['/unit_to_see', screen(() => import('../pages/appbar/unit_to_see'))], // `UnitToSee`
+  ['/new_search_unit', screen(() => import('../pages/appbar/new_search_unit'))], // `NewSearchUnit`
+  ['/alarm_details', screenWithArgs(() => import('../pages/content_union/alarm_details'))], // `AlarmDetails`, given the route's arguments
+  ['/alarm_handling', screen(() => import('../pages/content_union/alarm_handling'))], // `AlarmHandling`
   ['/alarm_system', undefined], // `AlarmSystem`
   ['/alarm_system_history', undefined], // `AlarmSystemHistory`
   ['/electrical_fire', undefined], // `ElectricalFire`
@@ -50,9 +50,9 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/bug_out_system_history', undefined], // `BugOutsystemHistory`
   ['/smoke_detector', undefined], // `SmokeDetector`
   ['/smoke_detector_history', undefined], // `SmokeDetectorHistory`
-  ['/video_detail', undefined], // `VideoDetail`
+  ['/video_detail', screen(() => import('../pages/content_union/video_detail'))], // `VideoDetail`
   ['/calibration', undefined], // `Calibration`
-  ['/nfc', undefined], // `NFCReader`
+  ['/nfc', screen(() => import('../widget/nfc_reader'))], // `NFCReader`
   ['/patrols_pending', undefined], // `OnlinePatrolPending`
   ['/patrols_end', undefined], // `OnlinePatrolsFinished`
   ['/maintenance_pending', undefined], // `OnlineMaintenancePending`
@@ -91,9 +91,9 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/new_quick_repair', undefined], // `NewQuickRepair`
   ['/Repair_schedule_view', undefined], // `RepairScheduleView`
   ['/Repair_schedule_view_detail', undefined], // `RepairScheduleViewDetail`
-  ['/login_home', undefined], // `LoginHome`
-  ['/set_param', undefined], // `SetParam`
-  ['/privacy', undefined], // `PrivacyInit`
+  ['/login_home', screen(() => import('../pages/login/login_home'))], // `LoginHome`
+  ['/set_param', screen(() => import('../pages/login/set_param'))], // `SetParam`
+  ['/privacy', screen(() => import('../pages/privacy/privacy_init'))], // `PrivacyInit`
 ];
 
 /** Every route name the app knows, in order (75). */

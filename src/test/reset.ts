@@ -9,13 +9,21 @@ import { SharedJPush } from '../caches/shared_jpush';
 import { AppStrings } from '../config/app_string';
 import { resetSearchUnit } from '../pages/appbar/search_unit_scope';
 import { resetIndexPage } from '../pages/index_page_state';
+import { resetPatrolsPending } from '../pages/maintenance_inspections/patrols/patrols_pending';
 import { ContentUnionNumController } from '../controller/content_union_num_controller';
+import { resetAlarm } from '../pages/content_union/tabbar_alarm/alarm_state';
+import { resetAlarmDetails } from '../pages/content_union/alarm_details';
+import { resetVideo } from '../pages/content_union/video_list_data';
+import { resetAlarmHandling } from '../pages/content_union/alarm_handling';
+import { resetBatchProcessing } from '../widget/dialog/batch_processing';
 import { appNavigator } from '../toolkit/navigator';
 import { overlay } from '../toolkit/overlay';
 import { Toast } from '../widget/toasts/toast';
 import { setNotifiers } from '../toolkit/container';
 import { createNotifierContainer } from '../provide';
 import { passWordNameController, userNameController } from '../pages/login/login_controllers';
+import { set_param } from '../pages/login/set_param';
+import { resetCommonServices } from '../service/common_services_reset';
 
 /** Every process-wide value back to its first state, so each test starts clean. */
 export function resetAll(): void {
@@ -30,11 +38,19 @@ export function resetAll(): void {
   AppStrings.reset();
   resetSearchUnit();
   resetIndexPage();
+  resetPatrolsPending();
   ContentUnionNumController.reset();
+  resetAlarm();
+  resetAlarmDetails();
+  resetVideo();
+  resetAlarmHandling();
+  resetBatchProcessing();
   appNavigator.reset();
   overlay.dismiss();
   Toast.reset();
   userNameController.text = '';
   passWordNameController.text = '';
+  set_param.reset();
+  resetCommonServices();
   setNotifiers(createNotifierContainer());
 }

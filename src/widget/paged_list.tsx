@@ -128,17 +128,19 @@ export interface PagedListViewProps<R> {
   /** Disables pull-to-refresh (lists that refresh otherwise). */
   noRefresh?: boolean;
   className?: string;
+  /** Replaces "暂无数据" for a list with its own empty text. */
+  empty?: ReactNode;
 }
 
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
-export function PagedListView<R>({ list, renderRow, header, noRefresh, className }: PagedListViewProps<R>) {
+export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty }: PagedListViewProps<R>) {
   const body =
     list.status !== 'ready' && list.rows.length === 0 ? (
       <LoadingPages />
     ) : list.rows.length === 0 ? (
-      <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
+      (empty ?? <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
         暂无数据
-      </div>
+      </div>)
     ) : (
       <>
         {list.rows.map((r, i) => renderRow(r, i))}

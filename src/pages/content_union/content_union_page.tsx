@@ -1,6 +1,134 @@
-/** Main tab screen; its content comes with its own screens. */
+import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { ContentUnionNumController } from '../../controller/content_union_num_controller';
+import { requestGet } from '../../config/service_method';
+import { main } from '../../main_state';
+import { useRx, type Rx } from '../../toolkit/notifier';
+import { parseAnswer } from '../../utils/answer';
+import { asset } from '../../utils/asset';
+import { search_unit } from '../appbar/search_unit_scope';
+import { Alarm } from './tabbar_alarm/alarm';
+import { System } from './system';
+import { Video } from './video';
+
+// The monitoring tab "物联": three sub-tabs with live count badges. Their bodies stay mounted
+// (hidden) while another one shows, so the alarm list keeps its rows and scroll position.
+
+const tabTitles = ['告警', '系统', '视频'] as const;
+
+const icons: [selected: string, other: string][] = [
+  ['images/home/alarm_check.png', 'images/home/alarm_no_check.png'],
+  ['images/home/system_check.png', 'images/home/system.png'],
+  ['images/home/video_check.png', 'images/home/video.png'],
+];
+
+/** "getSystemStatistics": one entry per monitored system of the unit; sets the "系统" badge. */
+export async function getSystemTotal(ctl: ContentUnionNumController): Promise<unknown[] | undefined> {
+  const data = parseAnswer(await requestGet('getSystemStatistics', main.token, [['unitId', search_unit.unitId]]))?.data;
+  if (!Array.isArray(data)) return undefined;
+  ctl.changeSysNum(data.length);
+  return data;
+}
+
+/** "getUnitVideoInfo", first page: its `total` sets the "视频" badge. */
+export async function getVideoTotal(ctl: ContentUnionNumController): Promise<void> {
+  const text = await requestGet('getUnitVideoInfo', main.token, [
+    ['unitId', search_unit.unitId],
+    ['pageSize', 10],
+    ['pageNumber', 1],
+  ]);
+  const data = parseAnswer(text)?.data as { total?: unknown } | undefined;
+  const total = data?.total;
+  if (typeof total === 'number' && Number.isInteger(total)) ctl.changeVideoNum(total);
+}
+
 export function ContentUnionPage() {
-  return <div style={{ height: '100%' }} />;
+  const [ctl] = useState(() => ContentUnionNumController.put());
+  const [current, setCurrent] = useState(0);
+  const systems = useRef<unknown[]>([]);
+  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
+
+  useEffect(() => {
+    let live = true;
+    void getSystemTotal(ctl).then((d) => {
+      if (live && d) systems.current = d;
+    });
+    void getVideoTotal(ctl);
+    return () => {
+      live = false;
+    };
+  }, [ctl]);
+
+  const counts: Rx<number>[] = [ctl.alarmNum, ctl.sysNum, ctl.videoNum];
+
+  const onTouchStart = (e: TouchEvent) => {
+    const t = e.touches[0];
+    swipe.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+  };
+  const onTouchEnd = (e: TouchEvent) => {
+    const s = swipe.current;
+    const t = e.changedTouches[0];
+    swipe.current = undefined;
+    if (!s || !t) return;
+    const dx = t.clientX - s.x;
+    const dy = t.clientY - s.y;
+    // a clearly sideways swipe changes the tab; anything else belongs to the body
+    if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
+    setCurrent((c) => Math.min(tabTitles.length - 1, Math.max(0, c + (dx < 0 ? 1 : -1))));
+  };
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', borderBottom: '1px solid #eee' }}>
+        {tabTitles.map((title, i) => (
+          <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => setCurrent(i)} />
+        ))}
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+        {[<Alarm key="alarm" />, <System key="system" />, <Video key="video" />].map((body, i) => (
+          <div
+            key={i}
+            role="tabpanel"
+            aria-hidden={i !== current}
+            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
+          >
+            {body}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
+
+function TabLabel({ title, selected, icon, count, onTap }: { title: string; selected: boolean; icon: string; count: Rx<number>; onTap: () => void }) {
+  const color = selected ? '#FF8F00' : '#1E88E5';
+  return (
+    <div
+      role="tab"
+      aria-selected={selected}
+      onClick={onTap}
+      style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color, fontSize: 15 }}
+    >
+      <span style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', borderBottom: `2px solid ${selected ? color : 'transparent'}`, boxSizing: 'border-box' }}>
+        <img src={asset(icon)} alt="" style={{ width: 20, height: 20 }} />
+        {' '}
+        <span style={{ marginLeft: 4 }}>{title}</span>
+        <CountBadge count={count} />
+      </span>
+    </div>
+  );
+}
+
+/** Rebuilds by itself when its count changes. */
+function CountBadge({ count }: { count: Rx<number> }) {
+  const n = useRx(count);
+  return (
+    <span
+      data-testid="count-badge"
+      style={{ position: 'absolute', left: -12, top: 2, minWidth: 16, height: 16, padding: '0 4px', boxSizing: 'border-box', borderRadius: 8, background: 'rgba(229, 57, 53, 0.85)', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center' }}
+    >
+      {String(n)}
+    </span>
+  );
 }
 
 export default ContentUnionPage;

@@ -1,6 +1,175 @@
-/** The monitoring tab's "系统" sub-tab. */
+import { useEffect, useRef, useState } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { requestGet } from '../../config/service_method';
+import { AppMaps, systemIcon } from '../../config/app_map';
+import { main } from '../../main_state';
+import { search_unit } from '../appbar/search_unit_scope';
+import { notifiers } from '../../toolkit/container';
+import { ChangeBottomOverlayProvide, ChangeContentUnionBubble } from '../../provide';
+import { appNavigator } from '../../toolkit/navigator';
+import { useScreenUtil } from '../../toolkit/scale';
+import { asset } from '../../utils/asset';
+import { parseAnswer } from '../../utils/answer';
+import { LoadingPages } from '../../widget/loading_pages';
+
+export type SystemEntry = Record<string, unknown>;
+
+/** System number to the route of its status screen; compared as text, first match wins. */
+export const systemRoutes: readonly [string, string][] = [
+  ['3', '/alarm_system'],
+  ['2', '/electrical_fire'],
+  ['4', '/fire_separation'],
+  ['9', '/smoke_control'],
+  ['5', '/gas_system'],
+  ['6', '/fuel_gas_system'],
+  ['1', '/water_system'],
+  ['8', '/smoke_detector'],
+  ['7', '/bug_out'],
+  ['0', '/long_range_control'],
+];
+
+export function systemRoute(id: unknown): string | undefined {
+  return systemRoutes.find(([n]) => n === id)?.[1];
+}
+
+/** Where each system's icon sits in its tile (design units): width, left, top. */
+const iconPlacement: Readonly<Record<string, [number, number, number]>> = {
+  '0': [110, 135, 50],
+  '1': [105, 135, 55],
+  '2': [95, 140, 60],
+  '3': [130, 125, 35],
+  '4': [120, 130, 45],
+  '5': [100, 135, 55],
+  '6': [110, 135, 50],
+  '7': [140, 118, 30],
+  '8': [110, 135, 50],
+  '9': [125, 125, 40],
+};
+
+/** The unit's monitored systems; rejects when there is no list to show. */
+export async function getAlarmSystemData(): Promise<SystemEntry[]> {
+  const text = await requestGet('getSystemStatistics', main.token, [['unitId', search_unit.unitId]]);
+  const data = parseAnswer(text)?.data;
+  if (!Array.isArray(data)) throw new Error('getSystemStatistics: no list');
+  const entries = data.filter((e): e is SystemEntry => !!e && typeof e === 'object' && !Array.isArray(e));
+  notifiers().get(ChangeContentUnionBubble).changeVideoBubbleNum(entries.length);
+  return entries;
+}
+
+function openSystem(e: SystemEntry): void {
+  // the screen about to open starts its lists outside selection mode
+  notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
+  const route = systemRoute(e.eqSystemID);
+  if (route) void appNavigator.pushNamed(route);
+}
+
+function SystemTile({ entry }: { entry: SystemEntry }) {
+  const s = useScreenUtil();
+  const id = entry.eqSystemID === undefined || entry.eqSystemID === null ? '' : String(entry.eqSystemID);
+  const icon = systemIcon(AppMaps.systemImage, id);
+  const place = iconPlacement[id];
+  const count = entry.deviceCount;
+  return (
+    <div
+      className="ayt-system-tile"
+      role="button"
+      onClick={() => openSystem(entry)}
+      style={{ position: 'relative', width: s.w(375), height: s.w(375) / 1.3, cursor: 'pointer' }}
+    >
+      {icon && place && <img src={asset(icon)} alt="" style={{ position: 'absolute', left: s.w(place[1]), top: s.w(place[2]), width: s.w(place[0]) }} />}
+      <div
+        style={{ position: 'absolute', left: 0, top: s.w(230), width: s.w(375), height: s.w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: s.sp(38), color: '#333', whiteSpace: 'nowrap', overflow: 'hidden' }}
+      >
+        {entry.eqSystemName === undefined || entry.eqSystemName === null ? '' : String(entry.eqSystemName)}
+      </div>
+      {count !== 0 && (
+        <div
+          className="ayt-system-badge"
+          style={{ position: 'absolute', left: s.w(240), top: s.w(35), minWidth: s.w(50), height: s.w(50), padding: `0 ${s.w(14)}px`, boxSizing: 'border-box', borderRadius: s.w(25), background: '#f44336', color: '#fff', fontSize: s.sp(30), lineHeight: `${s.w(50)}px`, textAlign: 'center' }}
+        >
+          {String(count)}
+        </div>
+      )}
+    </div>
+  );
+}
+
+type Shown = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'entries'; data: SystemEntry[] };
+
+const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+
+/**
+ * The monitoring tab's "系统" sub-tab. It asks anew each time it is built (first shown, its
+ * parent rebuilding it, a refresh); only the answer of the latest build is shown.
+ */
 export function System() {
-  return null;
+  const s = useScreenUtil();
+  const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
+  const latest = useRef(0);
+  const ownAnswer = useRef(false);
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  // every build but the one that shows an answer sends the request again
+  useEffect(() => {
+    if (ownAnswer.current) {
+      ownAnswer.current = false;
+      return;
+    }
+    const call = ++latest.current;
+    getAlarmSystemData().then(
+      (data) => {
+        if (!alive.current || call !== latest.current) return;
+        ownAnswer.current = true;
+        setShown({ kind: 'entries', data });
+      },
+      (e: unknown) => {
+        console.log('error:::', e instanceof Error ? e.message : String(e));
+        if (!alive.current || call !== latest.current) return;
+        ownAnswer.current = true;
+        setShown({ kind: 'failed' });
+      },
+    );
+  });
+
+  const refresh = async () => {
+    await wait(500);
+    if (alive.current) setShown({ kind: 'entries', data: [] });
+  };
+
+  let body;
+  if (shown.kind !== 'entries') {
+    body = (
+      <div style={{ height: s.h(1200), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <LoadingPages />
+      </div>
+    );
+  } else if (shown.data.length === 0) {
+    body = <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>暂无数据</div>;
+  } else {
+    body = (
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <PullToRefresh onRefresh={refresh}>
+          <div className="ayt-system-grid" style={{ display: 'flex', flexWrap: 'wrap', width: s.w(1125), minHeight: s.h(1200) }}>
+            {shown.data.map((e, i) => (
+              <SystemTile key={i} entry={e} />
+            ))}
+          </div>
+        </PullToRefresh>
+      </div>
+    );
+  }
+  return (
+    <div className="ayt-system-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {body}
+    </div>
+  );
 }
 
 export default System;

@@ -1,6 +1,72 @@
-/** The monitoring tab's "视频" sub-tab. */
+import { lazy, useEffect } from 'react';
+import { requestGet } from '../../config/service_method';
+import { main } from '../../main_state';
+import { search_unit } from '../appbar/search_unit_scope';
+import { notifiers } from '../../toolkit/container';
+import { ChangeContentUnionBubble } from '../../provide';
+import { appNavigator } from '../../toolkit/navigator';
+import { useScreenUtil } from '../../toolkit/scale';
+import { asset } from '../../utils/asset';
+import { parseAnswer } from '../../utils/answer';
+import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { fieldText, type VideoRow } from './video_address';
+import { video } from './video_list_data';
+
+export { video } from './video_list_data';
+
+const pageSize = 20;
+
+// the player loads with its first opening
+const VideoDetail = lazy(() => import('./video_detail'));
+
+/** One page of the unit's cameras; undefined when there is no readable answer. */
+export async function getVideoList(pageNumber: number): Promise<PageResult<VideoRow> | undefined> {
+  const text = await requestGet('getUnitVideoInfo', main.token, [
+    ['unitId', search_unit.unitId],
+    ['pageSize', pageSize],
+    ['pageNumber', pageNumber],
+  ]);
+  const data = parseAnswer<{ list?: unknown; total?: unknown }>(text)?.data;
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const total = data.total;
+  if (!Array.isArray(data.list) || typeof total !== 'number' || !Number.isInteger(total)) return undefined;
+  const rows = data.list.filter((r): r is VideoRow => !!r && typeof r === 'object' && !Array.isArray(r));
+  return { rows, total };
+}
+
+function VideoRowView({ row, index }: { row: VideoRow; index: number }) {
+  const s = useScreenUtil();
+  return (
+    <div
+      className="ayt-video-row"
+      role="button"
+      onClick={() => void appNavigator.push(<VideoDetail index={index} />, '/video_detail')}
+      style={{ display: 'flex', alignItems: 'center', height: s.h(250), padding: `0 ${s.w(50)}px`, borderBottom: '0.5px solid #ddd', background: '#fff', cursor: 'pointer' }}
+    >
+      <div style={{ width: s.w(900), minWidth: 0, flexShrink: 0 }}>
+        <div style={{ fontSize: s.sp(44), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.name)}</div>
+        <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.unitName)}</div>
+      </div>
+      <div style={{ flex: 1 }} />
+      <img src={asset('images/home/video.png')} alt="" style={{ width: s.w(80), height: s.w(80), objectFit: 'contain' }} />
+    </div>
+  );
+}
+
+/** The monitoring tab's "视频" sub-tab: the unit's cameras, page by page. */
 export function Video() {
-  return null;
+  const list = usePagedList<VideoRow>({
+    list: video.videoListData,
+    fetchPage: getVideoList,
+    onPage: (p) => notifiers().get(ChangeContentUnionBubble).changeVideoBubbleNum(p.total),
+  });
+  // the next video list starts again from page 1
+  useEffect(() => () => void (video.videoListData.length = 0), []);
+  return (
+    <div className="ayt-video-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <PagedListView list={list} renderRow={(row, i) => <VideoRowView key={i} row={row} index={i} />} />
+    </div>
+  );
 }
 
 export default Video;

@@ -1,0 +1,5 @@
+package com.anyantong.app;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

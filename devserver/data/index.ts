@@ -1,0 +1,19 @@
+import { createUpdateState } from './update';
+import { createLoginState } from './login';
+import { createAlarmState } from './alarms';
+import { createHomeState } from './home';
+import { createVideoState } from './video';
+
+// The demo server's sample data, one factory per area. reset() rebuilds it from here.
+
+export function createState() {
+  return {
+    update: createUpdateState(),
+    login: createLoginState(),
+    alarms: createAlarmState(),
+    home: createHomeState(),
+    video: createVideoState(),
+  };
+}
+
+export type DemoState = ReturnType<typeof createState>;

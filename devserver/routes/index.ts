@@ -1,0 +1,23 @@
+import type { Router } from '../router';
+import { register as registerUpdate } from './update';
+import { register as registerPrivacy } from './privacy';
+import { register as registerLogin } from './login';
+import { register as registerAlarms } from './alarms';
+import { register as registerHome } from './home';
+import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
+
+// One line per area: the platform server's endpoints, then the fixed server's.
+
+export function registerApi(router: Router): void {
+  void router;
+  registerLogin(router);
+  registerAlarms(router);
+  registerHome(router);
+  registerVideo(router);
+}
+
+export function registerFixed(router: Router): void {
+  registerUpdate(router);
+  registerPrivacy(router);
+  registerVideoCloud(router);
+}

@@ -1,0 +1,237 @@
+import { existsSync, mkdirSync } from 'node:fs';
+import { basename, delimiter, dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { afterAll, afterEach, expect, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { startDemoServer, type DemoServer } from '../devserver/server';
+
+// Opens the built app in Debian's Chromium at a phone viewport, against a demo server of its own
+// (one per call, so test files run in parallel). Page errors and console errors fail the test.
+
+export interface OpenAppOptions {
+  /** preferences seeded before the first load: number -> int, boolean -> bool, string -> text */
+  prefs?: Record<string, string | number | boolean>;
+  /** entries of the protected credential store seeded before the first load */
+  credentials?: Record<string, string>;
+  /** path of the app to open, "/" when absent */
+  path?: string;
+}
+
+export interface E2E {
+  page: Page;
+  context: BrowserContext;
+  server: DemoServer;
+  /** what to type into the server-address page */
+  serverAddress: { ip: string; port: string };
+  /** saves e2e/screenshots/<test file>/<name>.png and returns its path */
+  shot(name: string): Promise<string>;
+  /** lets console errors matching re pass (e.g. /Failed to load resource/ for a failing request) */
+  allowConsoleError(re: RegExp): void;
+  /** page errors and console errors seen so far that are not allowed */
+  problems(): string[];
+  /** closes the context and the server; throws when the page had errors that were not allowed */
+  close(): Promise<void>;
+}
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const screenshotRoot = join(here, 'screenshots');
+
+export function findChromium(): string {
+  const given = process.env.CHROMIUM_PATH;
+  if (given) {
+    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH ${given} does not exist`);
+    return given;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const p = join(dir, name);
+      if (dir && existsSync(p)) return p;
+    }
+  }
+  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+}
+
+let browserPromise: Promise<Browser> | undefined;
+
+function browser(): Promise<Browser> {
+  browserPromise ??= chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      // keep Chromium from looking up outside hosts this machine cannot reach
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  return browserPromise;
+}
+
+const openApps = new Set<E2E>();
+
+// Apps a test left open are closed after it, and their errors fail that test.
+afterEach(async () => {
+  const left = [...openApps];
+  const errors: unknown[] = [];
+  for (const app of left) {
+    try {
+      await app.close();
+    } catch (e) {
+      errors.push(e);
+    }
+  }
+  if (errors.length) throw errors[0];
+});
+
+afterAll(async () => {
+  if (browserPromise) {
+    const b = await browserPromise.catch(() => undefined);
+    browserPromise = undefined;
+    await b?.close();
+  }
+});
+
+type Seed = { prefs: Record<string, string>; credentials: Record<string, string>; settings: Record<string, string> };
+
+/** Runs in the page before the app: build settings always, stored values on the first load only. */
+function initScript(seed: Seed): void {
+  const w = window as unknown as { __E2E_SETTINGS__?: Record<string, string> };
+  w.__E2E_SETTINGS__ = seed.settings;
+  if (window.top !== window) return;
+  const FLAG = '__e2e_seeded';
+  try {
+    if (localStorage.getItem(FLAG)) return;
+    for (const [k, v] of Object.entries(seed.prefs)) localStorage.setItem('pref:' + k, v);
+    for (const [k, v] of Object.entries(seed.credentials)) localStorage.setItem('cred:' + k, v);
+    localStorage.setItem(FLAG, '1');
+  } catch {
+    // pages without storage (about:blank) have nothing to seed
+  }
+}
+
+function encodePrefs(prefs: Record<string, string | number | boolean>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(prefs)) {
+    if (typeof v === 'number' && !Number.isInteger(v)) throw new Error(`pref ${k}: ${v} is not an int`);
+    const t = typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b';
+    out[k] = JSON.stringify({ t, v });
+  }
+  return out;
+}
+
+function testFileBase(): string {
+  const p = expect.getState().testPath;
+  if (!p) return 'unknown';
+  return basename(p).replace(/\.e2e\.ts$/, '').replace(/\.ts$/, '');
+}
+
+export async function openApp(opts: OpenAppOptions = {}): Promise<E2E> {
+  const appDir = inject('appDir');
+  if (!appDir) throw new Error('no built app: run the end-to-end files with -c vitest.e2e.config.ts (npm run test:e2e)');
+  const server = await startDemoServer({ apiPort: 0, fixedPort: 0, appPort: 0, appDir });
+  let context: BrowserContext;
+  try {
+    context = await (await browser()).newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+  } catch (e) {
+    await server.close();
+    throw e;
+  }
+
+  const pageErrors: string[] = [];
+  const consoleErrors: string[] = [];
+  const allowed: RegExp[] = [];
+  const watched = new WeakSet<Page>();
+  const watch = (p: Page) => {
+    if (watched.has(p)) return;
+    watched.add(p);
+    p.on('pageerror', (err) => pageErrors.push(`page error: ${err.stack ?? err.message}`));
+    p.on('console', (msg: ConsoleMessage) => {
+      if (msg.type() !== 'error') return;
+      const loc = msg.location();
+      consoleErrors.push(`${msg.text()}${loc.url ? ` (at ${loc.url}:${loc.lineNumber})` : ''}`);
+    });
+  };
+  context.on('page', watch);
+
+  await context.addInitScript(initScript, {
+    prefs: encodePrefs(opts.prefs ?? {}),
+    credentials: { ...(opts.credentials ?? {}) },
+    settings: {
+      updateHost: '127.0.0.1',
+      updatePort: String(server.fixedPort),
+      videoOpenHost: server.fixedUrl,
+      videoLiveHost: server.fixedUrl,
+      // the file service's pictures come from the demo API server as well
+      fileServicePort: String(server.apiPort),
+    },
+  } satisfies Seed);
+
+  const page = await context.newPage();
+  watch(page);
+  const shotDir = join(screenshotRoot, testFileBase());
+  let closed = false;
+
+  const problems = () => [...pageErrors, ...consoleErrors.filter((t) => !allowed.some((re) => re.test(t))).map((t) => `console error: ${t}`)];
+
+  const app: E2E = {
+    page,
+    context,
+    server,
+    serverAddress: { ip: '127.0.0.1', port: String(server.apiPort) },
+    async shot(name) {
+      if (!/^[\w.\u4e00-\u9fff-]+$/.test(name)) throw new Error(`screenshot name "${name}": letters, digits, "_", "-", "." only`);
+      mkdirSync(shotDir, { recursive: true });
+      const file = join(shotDir, `${name}.png`);
+      await page.screenshot({ path: file, fullPage: true });
+      return file;
+    },
+    allowConsoleError(re) {
+      allowed.push(re);
+    },
+    problems,
+    async close() {
+      if (closed) return;
+      closed = true;
+      openApps.delete(app);
+      await context.close().catch(() => undefined);
+      await server.close();
+      const found = problems();
+      if (found.length) throw new Error(`the page reported errors:\n${found.join('\n')}`);
+    },
+  };
+  openApps.add(app);
+
+  try {
+    await page.goto(server.appUrl + (opts.path ?? '/'), { waitUntil: 'load' });
+  } catch (e) {
+    await app.close().catch(() => undefined);
+    throw e;
+  }
+  return app;
+}
+
+/** Opens the app, runs fn, and always closes it (throwing on page errors). */
+export async function withApp<T>(opts: OpenAppOptions, fn: (app: E2E) => Promise<T>): Promise<T> {
+  const app = await openApp(opts);
+  let result: T;
+  try {
+    result = await fn(app);
+  } catch (e) {
+    const seen = app.problems();
+    await app.close().catch(() => undefined);
+    if (seen.length && e instanceof Error) e.message += `\nthe page also reported:\n${seen.join('\n')}`;
+    throw e;
+  }
+  await app.close();
+  return result;
+}

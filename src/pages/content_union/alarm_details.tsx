@@ -1,0 +1,230 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Button } from 'antd-mobile';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { appNavigator, useNavigator } from '../../toolkit/navigator';
+import { overlay } from '../../toolkit/overlay';
+import { useScreenUtil } from '../../toolkit/scale';
+import { requestPost } from '../../config/service_method';
+import { main } from '../../main_state';
+import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { parseAnswer, toInt } from '../../utils/answer';
+import { asset } from '../../utils/asset';
+import { alarmStatusName, fieldText, type AlarmRow } from './alarm_row';
+import { alarm_handling, AlarmHandling } from './alarm_handling';
+import { AlarmVideo } from './alarm_video';
+
+// The detail of one alarm row, paging through the rows its opener handed over.
+
+export const alarm_details = {
+  /** the rows shown; set by the opener, the same list object as `alarm_handling.introductionListData` */
+  introductionDetailsList: [] as AlarmRow[],
+};
+
+export function resetAlarmDetails(): void {
+  alarm_details.introductionDetailsList = [];
+}
+
+/**
+ * Opens the detail at `index` of `rows`. Every opener (the alarm list, the system histories)
+ * goes through here: the detail, the silence command and the handling form then read that
+ * very list, which must stay unchanged while they are open.
+ */
+export function openAlarmDetails(rows: AlarmRow[], index: number): Promise<unknown> {
+  alarm_details.introductionDetailsList = rows;
+  alarm_handling.introductionListData = rows;
+  return appNavigator.push(<AlarmDetails arguments={index} />, '/alarm_details');
+}
+
+/** Device types whose sounder can be silenced (compared as text). */
+const silenceable = new Set(['3032', '3022', '3053', '3059']);
+
+export function canSilence(row: AlarmRow): boolean {
+  return typeof row.eqType === 'string' && silenceable.has(row.eqType);
+}
+
+/** The marker's place in percent of the picture, or undefined when a coordinate can't be read. */
+export function markerPercent(row: AlarmRow): { x: number; y: number } | undefined {
+  const pick = (first: unknown, second: unknown): string => {
+    const a = fieldText(first);
+    if (a !== '') return a.slice(0, -1); // drops the unit sign
+    const b = fieldText(second);
+    if (b !== '') return b.slice(0, -1);
+    return '0';
+  };
+  const num = (s: string) => (s.trim() === '' ? NaN : Number(s));
+  const x = num(pick(row.pointX, row.crtPointX));
+  const y = num(pick(row.pointY, row.crtPointY));
+  return Number.isFinite(x) && Number.isFinite(y) ? { x, y } : undefined;
+}
+
+/** The silence command's form: from the row the handling list holds at the index. */
+export function silenceFields(row: AlarmRow | undefined): [string, string | number | undefined][] {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? v : undefined);
+  return [
+    ['voiceCode', text(row?.onwercode)],
+    ['deviceType', text(row?.eqType)],
+    ['code', '07'],
+  ];
+}
+
+/** `arguments`: the index of the row to show first. */
+export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
+  const nav = useNavigator();
+  const s = useScreenUtil();
+  const [index, setIndex] = useState(() => toInt(args) ?? 0);
+  const silencing = useRef(false);
+  const rows = alarm_details.introductionDetailsList;
+  const row = rows[index];
+  console.log('告警详情得到的索引值:' + index);
+
+  const postErasure = async (): Promise<unknown> => {
+    // one command at a time; the overlay never stays up, whatever comes back
+    if (silencing.current) return undefined;
+    silencing.current = true;
+    overlay.showLoading('正在处理...');
+    let text: string | undefined;
+    try {
+      text = await requestPost('sendSoundCommand', main.token, silenceFields(alarm_handling.introductionListData[index]));
+    } finally {
+      silencing.current = false;
+    }
+    const env = parseAnswer(text);
+    const success = env?.success;
+    if (success === undefined) {
+      overlay.showToast('请检查网络设置');
+      return undefined;
+    }
+    console.log('消音是否成功:' + String(success));
+    if (success === true) overlay.showSuccess('消音成功');
+    else overlay.showError('消音失败');
+    return success;
+  };
+
+  if (!row) {
+    return (
+      <PageScaffold title="告警详情">
+        <div style={{ padding: 48, textAlign: 'center', color: '#999' }}>暂无数据</div>
+      </PageScaffold>
+    );
+  }
+
+  const videoIp = typeof row.videoIp === 'string' ? row.videoIp : '';
+  const crtPic = fieldText(row.crtPic);
+  const marker = crtPic !== '' ? markerPercent(row) : undefined;
+  const boxW = s.w(1095);
+  const boxH = s.h(700);
+  const time = 'alarmtime' in row && row.alarmtime !== undefined && row.alarmtime !== null ? row.alarmtime : row.alarmTime;
+
+  return (
+    <PageScaffold
+      title="告警详情"
+      right={
+        videoIp !== '' ? (
+          <img
+            src={asset('images/home/video.png')}
+            alt="视频"
+            role="button"
+            onClick={() => void nav.push(<AlarmVideo index={index} />)}
+            style={{ width: 26, height: 26, cursor: 'pointer' }}
+          />
+        ) : undefined
+      }
+    >
+      <div style={{ flex: 1, overflowY: 'auto' }}>
+        <div style={{ position: 'relative', margin: 10, padding: '10px 12px', background: '#fff', borderRadius: 8 }}>
+          {canSilence(row) && (
+            <Button size="small" color="danger" onClick={() => void postErasure()} style={{ position: 'absolute', right: 10, top: 10 }}>
+              消音
+            </Button>
+          )}
+          <Line label="单位名称:" value={fieldText(row.unitName)} />
+          <Line label="类型:" value={alarmStatusName(row.alarmStatus)} single />
+          <Line label="报警描述:" value={fieldText(row.alarmDesc)} />
+          <Line label="报警分类:" value={'alarmCat' in row ? fieldText(row.alarmCat) : ' '} />
+          <Line label="时间:" value={fieldText(time)} />
+          <Line label="地点:" value={fieldText(row.installPosition)} />
+        </div>
+        <div style={{ margin: '4px 10px', color: '#333', fontSize: 15 }}>CRT图片</div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <div data-testid="crt-box" style={{ position: 'relative', width: boxW, height: boxH, background: '#fff', overflow: 'hidden' }}>
+            {crtPic !== '' && (
+              <img
+                src={`http://${loginValues.ip ?? ''}:${loginValues.port ?? ''}${crtPic}`}
+                alt="CRT图片"
+                style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+                onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')}
+              />
+            )}
+            {marker && (
+              <div
+                data-testid="crt-marker"
+                style={{
+                  position: 'absolute',
+                  left: s.w(10.95 * marker.x),
+                  bottom: s.h(7 * (100 - marker.y)),
+                  width: 10,
+                  height: 10,
+                  boxSizing: 'border-box',
+                  background: 'red',
+                  border: `${s.w(2)}px solid black`,
+                  fontSize: 7,
+                  lineHeight: 1,
+                  color: 'black',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                D
+              </div>
+            )}
+          </div>
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'space-around', padding: '20px 10px' }}>
+          {index > 0 ? <PageButton onClick={() => setIndex(index - 1)}>上一条</PageButton> : <Spacer />}
+          <PageButton primary onClick={() => void nav.push(<AlarmHandling index={index} />, '/alarm_handling')}>
+            处理
+          </PageButton>
+          {index < rows.length - 1 ? <PageButton onClick={() => setIndex(index + 1)}>下一条</PageButton> : <Spacer />}
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+const BUTTON_W = 96;
+
+function PageButton({ children, onClick, primary }: { children: ReactNode; onClick: () => void; primary?: boolean }) {
+  return (
+    <Button color={primary ? 'primary' : 'default'} onClick={onClick} style={{ width: BUTTON_W, borderRadius: 18 }}>
+      {children}
+    </Button>
+  );
+}
+
+function Spacer() {
+  return <div style={{ width: BUTTON_W }} />;
+}
+
+function Line({ label, value, single }: { label: string; value: string; single?: boolean }) {
+  return (
+    <div style={{ display: 'flex', padding: '5px 0', fontSize: 15, lineHeight: '21px', paddingRight: label === '单位名称:' ? 64 : 0 }}>
+      <span style={{ color: '#666', flexShrink: 0, marginRight: 6 }}>{label}</span>
+      <span
+        style={{
+          color: '#333',
+          minWidth: 0,
+          whiteSpace: 'pre-wrap',
+          overflow: 'hidden',
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: single ? 1 : 2,
+        }}
+      >
+        {value}
+      </span>
+    </div>
+  );
+}
+
+export default AlarmDetails;

@@ -1,0 +1,310 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Button, TextArea } from 'antd-mobile';
+import dayjs from 'dayjs';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { SelectMorePhoto } from '../../widget/select_more_photo';
+import { Toast } from '../../widget/toasts/toast';
+import { overlay } from '../../toolkit/overlay';
+import { usePage } from '../../toolkit/navigator';
+import { requestGet, requestPost } from '../../config/service_method';
+import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
+import { AppStrings } from '../../config/app_string';
+import { main } from '../../main_state';
+import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { parseAnswer, toInt } from '../../utils/answer';
+import { search_unit } from '../appbar/search_unit_scope';
+import { DropDown } from './widgets/drop_down';
+import { DateField, readDay } from './widgets/date_field';
+import type { AlarmRow } from './alarm_row';
+
+// The handling form of one alarm: status, text, an optional repair order and photos, sent as
+// one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
+// the list the detail's opener handed over.
+
+const ONE_DAY_MS = 86_400_000;
+const dateTimeText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm:ss');
+const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+// The repair period keeps its values from one opening of the form to the next.
+let _startDate: Date | undefined;
+let _endDate: Date | undefined;
+let _finalStartDate: string | undefined;
+let _finalEndDate: string | undefined;
+
+export const alarm_handling = {
+  /** the rows the detail shows; set by the detail's opener, the same list object */
+  introductionListData: [] as AlarmRow[],
+
+  get startDate(): Date {
+    return (_startDate ??= new Date());
+  },
+  get endDate(): Date {
+    return (_endDate ??= new Date(Date.now() + ONE_DAY_MS));
+  },
+  /** sent as `startTime`: date and time until a picker is used, then the day alone */
+  get finalStartDate(): string {
+    return (_finalStartDate ??= dateTimeText(alarm_handling.startDate));
+  },
+  get finalEndDate(): string {
+    return (_finalEndDate ??= dateTimeText(alarm_handling.endDate));
+  },
+  pickStart(d: Date): void {
+    _startDate = d;
+    _finalStartDate = dayText(d);
+  },
+  pickEnd(d: Date): void {
+    _endDate = d;
+    _finalEndDate = dayText(d);
+  },
+  /** a turn of a wheel: the sent text becomes the day alone of the date as it stands */
+  turnStart(): void {
+    _finalStartDate = dayText(alarm_handling.startDate);
+  },
+  turnEnd(): void {
+    _finalEndDate = dayText(alarm_handling.endDate);
+  },
+};
+
+export function resetAlarmHandling(): void {
+  alarm_handling.introductionListData = [];
+  _startDate = undefined;
+  _endDate = undefined;
+  _finalStartDate = undefined;
+  _finalEndDate = undefined;
+}
+
+/** The repair users of the unit scope: name to id, the first id of a name kept. */
+export class GetRepairUserReq {
+  readonly users = new Map<string, unknown>();
+
+  async getRepairUsers(): Promise<boolean> {
+    const text = await requestGet('getUsers', main.token, [
+      ['netWorkUnitId', search_unit.unitId],
+      ['relaxId', '3'],
+    ]);
+    const data = parseAnswer(text)?.data;
+    if (Array.isArray(data)) {
+      for (const u of data) {
+        if (typeof u !== 'object' || u === null) continue;
+        const { userName, userId } = u as Record<string, unknown>;
+        if (typeof userName !== 'string' || this.users.has(userName)) continue;
+        this.users.set(userName, userId);
+      }
+    }
+    return true;
+  }
+}
+
+export const handlingStatuses = ['误报', '测试', '处理中', '真实火警'] as const;
+export type HandlingStatus = (typeof handlingStatuses)[number];
+
+/** `dealresult`, `isTest`, `isReal`, `isdeal` of each status; absent means none. */
+export const statusValues: Record<HandlingStatus, { dealresult?: number; isTest?: number; isReal?: number; isdeal: number }> = {
+  误报: { dealresult: 1, isdeal: 1 },
+  测试: { isTest: 1, isdeal: 1 },
+  真实火警: { isReal: 1, isdeal: 1 },
+  处理中: { isdeal: 2 },
+};
+
+/** A repair user id read as an integer: an integer, or a text holding one. */
+function readUserId(id: unknown): number | undefined {
+  if (typeof id === 'number') return Number.isInteger(id) ? id : undefined;
+  if (typeof id === 'string' && /^-?\d+$/.test(id.trim())) return Number(id.trim());
+  return undefined;
+}
+
+export interface DealAlarmInput {
+  alarmId: unknown;
+  status: HandlingStatus;
+  dealinfo: string;
+  isneedmaintain: number | undefined;
+  maintaindesc: string;
+  files: FilePart[];
+  executorID: number | undefined;
+}
+
+/** The "dealAlarm" form's values in their order; a value of none is left out of the form. */
+export function dealAlarmEntries(i: DealAlarmInput): [string, FormValue][] {
+  const v = statusValues[i.status];
+  const alarmId = typeof i.alarmId === 'number' || typeof i.alarmId === 'string' ? i.alarmId : undefined;
+  return [
+    ['alarmId', alarmId],
+    ['dealresult', v.dealresult],
+    ['dealinfo', i.dealinfo],
+    ['isneedmaintain', i.isneedmaintain],
+    ['maintaindesc', i.maintaindesc],
+    ['files', i.files],
+    ['isdeal', v.isdeal],
+    ['isReal', v.isReal],
+    ['isTest', v.isTest],
+    ['executorID', i.executorID],
+    ['startTime', alarm_handling.finalStartDate],
+    ['endTime', alarm_handling.finalEndDate],
+    ['dealuser', loginValues.account],
+  ];
+}
+
+const repairAnswers: Record<string, number | undefined> = { 是: 1, 否: undefined };
+
+/** `index`: the row in `alarm_handling.introductionListData` (the route "/alarm_handling" gives none). */
+export function AlarmHandling({ index }: { index?: number }) {
+  const page = usePage();
+  const [, setTick] = useState(0);
+  const rebuild = () => setTick((t) => t + 1);
+  const [status, setStatus] = useState<HandlingStatus | undefined>();
+  const [userName, setUserName] = useState<string | undefined>();
+  const [answer, setAnswer] = useState<'是' | '否' | undefined>();
+  const [dealinfo, setDealinfo] = useState('');
+  const [maintaindesc, setMaintaindesc] = useState('');
+  const imageList = useRef<FilePart[]>([]).current;
+  const executorID = useRef<number | undefined>(undefined);
+  const pending = useRef(false);
+  const [req] = useState(() => new GetRepairUserReq());
+  const [usersLoaded, setUsersLoaded] = useState(0);
+
+  useEffect(() => {
+    let live = true;
+    void req.getRepairUsers().finally(() => live && setUsersLoaded((n) => n + 1));
+    return () => {
+      live = false;
+    };
+  }, [req]);
+
+  const chooseAnswer = (a: string) => {
+    if (a === '是') {
+      if (!search_unit.unitId) {
+        overlay.showToast('请先选择联网单位');
+        return;
+      }
+      setAnswer('是');
+    } else {
+      setAnswer('否');
+    }
+  };
+
+  const postAlarmHanding = async (input: DealAlarmInput): Promise<number | undefined> => {
+    // one submission at a time: a second tap would record the handling twice
+    if (pending.current) return undefined;
+    pending.current = true;
+    overlay.showLoading('正在提交...');
+    let success: number | undefined;
+    try {
+      const form = MultipartForm.fromMap(dealAlarmEntries(input));
+      success = toInt(parseAnswer(await requestPost('dealAlarm', main.token, form))?.success);
+    } finally {
+      pending.current = false;
+    }
+    if (success === 200) {
+      // closes this form only, even if it is no longer on top
+      page.close();
+      overlay.showSuccess('处理成功');
+    } else if (success === 400) {
+      overlay.showError('处理失败');
+    } else {
+      overlay.showToast('请检查网络设置');
+    }
+    return success;
+  };
+
+  const submit = () => {
+    if (pending.current) return;
+    const isneedmaintain = answer === undefined ? undefined : repairAnswers[answer];
+    if (!status) {
+      void Toast.toast('请选择一种处理状态');
+      return;
+    }
+    if (req.users.size > 0 && userName !== undefined) {
+      const id = readUserId(req.users.get(userName));
+      if (id !== undefined) executorID.current = id;
+    }
+    const row = index === undefined ? undefined : alarm_handling.introductionListData[index];
+    if (!row || (typeof row.alarmId !== 'string' && typeof row.alarmId !== 'number')) {
+      // without the alarm's id the server could record nothing
+      overlay.showError('处理失败');
+      return;
+    }
+    void postAlarmHanding({ alarmId: row.alarmId, status, dealinfo, isneedmaintain, maintaindesc, files: imageList, executorID: executorID.current });
+  };
+
+  const today = new Date();
+  const min = readDay(AppStrings.MIN_DATETIME)!;
+  const repairShown = answer === '是';
+  void usersLoaded;
+
+  return (
+    <PageScaffold title="告警处理">
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <FormRow label="处理状态：">
+          <DropDown label="处理状态" value={status} items={handlingStatuses} onChange={(s) => setStatus(s as HandlingStatus)} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+        </FormRow>
+        <FormRow label="处理信息：" top>
+          <TextArea aria-label="处理信息" rows={5} value={dealinfo} onChange={setDealinfo} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
+        </FormRow>
+        <FormRow label="生成维修：">
+          <DropDown label="生成维修" value={answer} hint="否" items={['是', '否']} onChange={chooseAnswer} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+        </FormRow>
+        {repairShown && (
+          <>
+            <FormRow label="维修人员：">
+              <DropDown label="维修人员" value={userName} items={[...req.users.keys()]} onChange={setUserName} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+            </FormRow>
+            <FormRow label="开始时间：">
+              <DateField
+                which="start"
+                label="开始时间"
+                value={alarm_handling.startDate}
+                min={min}
+                max={today}
+                onSelect={() => {
+                  alarm_handling.turnStart();
+                  rebuild();
+                }}
+                onConfirm={(d) => {
+                  alarm_handling.pickStart(d);
+                  rebuild();
+                }}
+              />
+            </FormRow>
+            <FormRow label="结束时间：">
+              <DateField
+                which="end"
+                label="结束时间"
+                value={alarm_handling.endDate}
+                min={min}
+                max={dayjs(today).add(10, 'year').toDate()}
+                onSelect={() => {
+                  alarm_handling.turnEnd();
+                  rebuild();
+                }}
+                onConfirm={(d) => {
+                  alarm_handling.pickEnd(d);
+                  rebuild();
+                }}
+              />
+            </FormRow>
+            <FormRow label="维修描述：" top>
+              <TextArea aria-label="维修描述" rows={5} value={maintaindesc} onChange={setMaintaindesc} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
+            </FormRow>
+          </>
+        )}
+        <SelectMorePhoto imageList={imageList} />
+        <div style={{ padding: '24px 16px' }}>
+          <Button block color="primary" onClick={submit} style={{ borderRadius: 22 }}>
+            提交
+          </Button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+function FormRow({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
+  return (
+    <div style={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', padding: '10px 14px', gap: 8, borderBottom: '1px solid #f2f2f2' }}>
+      <span style={{ width: 84, flexShrink: 0, color: '#333', fontSize: 15, paddingTop: top ? 6 : 0 }}>{label}</span>
+      <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+export default AlarmHandling;

@@ -1,0 +1,252 @@
+import { useRef, useState, type PointerEvent } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { usePagedList, PagedListView } from '../../../widget/paged_list';
+import { WarmPrompt } from '../../../widget/warm_prompt';
+import { Toast } from '../../../widget/toasts/toast';
+import { batch_processing } from '../../../widget/dialog/batch_processing';
+import { useProvide, useProvideOnce } from '../../../toolkit/container';
+import { useScreenUtil } from '../../../toolkit/scale';
+import { ChangeBottomOverlayProvide, ChangeContentUnionBubble, HomeSkipContentUnion } from '../../../provide';
+import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenance_bottom_overlay_provide';
+import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
+import { AppList } from '../../../config/app_list';
+import { AppStrings } from '../../../config/app_string';
+import { asset } from '../../../utils/asset';
+import { alarmStatusIcon, alarmTitle, fieldText, type AlarmRow } from '../alarm_row';
+import { openAlarmDetails } from '../alarm_details';
+import { DropDown } from '../widgets/drop_down';
+import { DateField, readDay } from '../widgets/date_field';
+import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
+
+export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
+
+const LONG_PRESS_MS = 600;
+
+/** Fires `onLongPress` when a pointer stays down without moving. */
+function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+  };
+}
+
+function AlarmView() {
+  const s = useScreenUtil();
+  const ctl = ContentUnionNumController.put();
+  const flags = useProvide(ChangeBottomOverlayProvide);
+  const homeSkip = useProvideOnce(HomeSkipContentUnion);
+  const bubble = useProvideOnce(ChangeContentUnionBubble);
+  // every reload is a new query, also when the same kind is chosen again
+  const [query, setQuery] = useState(0);
+  const reload = () => setQuery((q) => q + 1);
+  const selectAll = useRef(false);
+
+  const list = usePagedList<AlarmRow>({
+    list: alarm.alarmListData,
+    deps: [query],
+    fetchPage: fetchAlarmPage,
+    onPage: (p) => {
+      alarm.newAlarmMap = (p as AlarmPage).data;
+      ctl.changeAlarmNum(p.total);
+      bubble.changeVideoBubbleNum(p.total);
+    },
+  });
+
+  const selecting = !flags.bottomOverlayOffstage;
+  const longPress = useLongPress(() => {
+    if (selecting) return;
+    enterSelectionMode(flags);
+    list.touch();
+  });
+
+  const chooseKind = (entry: string) => {
+    homeSkip.alarmDropDownValue = entry; // no listener is told
+    applyAlarmKind(entry);
+    reload();
+  };
+
+  const cancelSelection = () => {
+    flags.changeOffstageTrueOrFalse(true, true);
+    selectAll.current = false;
+    for (const r of alarm.alarmListData) r.selectTile = false;
+    list.touch();
+  };
+
+  const changeTrue = (v: boolean) => {
+    for (const r of alarm.alarmListData) r.selectTile = v;
+  };
+
+  const handle = async () => {
+    batch_processing.batchAlarmListData = alarm.alarmListData;
+    batch_processing.getAlarmsId();
+    if (batch_processing.alarmIdStr === '') {
+      void Toast.toast('请至少勾选一项');
+      return;
+    }
+    await batch_processing.openBatchProcessing();
+    reload();
+  };
+
+  const endDay = readDay(alarm.endTime) ?? new Date();
+  const startDay = readDay(alarm.startTime) ?? readDay(AppStrings.MIN_DATETIME)!;
+
+  return (
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
+      <div style={{ height: s.h(130), minHeight: 44, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#E3EAF3', padding: '0 8px', fontSize: 14 }}>
+        <DropDown
+          label="告警类型"
+          value={homeSkip.alarmDropDownValue}
+          hint="火警"
+          items={AppList.alarmTypeItem}
+          onChange={chooseKind}
+          style={{ width: s.w(280), minWidth: 80, height: 32 }}
+        />
+        <div style={{ width: 1, height: 18, background: '#aab', margin: '0 8px' }} />
+        <DateField
+          which="start"
+          label="开始日期"
+          value={alarm.startDate}
+          min={readDay(AppStrings.MIN_DATETIME)!}
+          max={endDay}
+          onConfirm={(d) => {
+            alarm.pickStartDate(d);
+            reload();
+          }}
+        />
+        <span style={{ margin: '0 4px', color: '#666' }}>—</span>
+        <DateField
+          which="end"
+          label="结束日期"
+          value={alarm.endDate}
+          min={startDay}
+          max={new Date()}
+          onConfirm={(d) => {
+            alarm.pickEndDate(d);
+            reload();
+          }}
+        />
+      </div>
+      <WarmPrompt />
+      <div {...longPress} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }} data-testid="alarm-list">
+        <PagedListView
+          list={list}
+          empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>}
+          renderRow={(row, i) => (
+            <AlarmCard
+              key={`${i}-${fieldText(row.alarmId)}`}
+              row={row}
+              selecting={selecting}
+              onTap={() => {
+                // read at tap time: a long press that just ended turned selection mode on
+                if (!flags.bottomOverlayOffstage) return;
+                void openAlarmDetails(alarm.alarmListData, i);
+              }}
+              onTick={(v) => {
+                setRowSelectTile(row, v);
+                list.touch();
+              }}
+            />
+          )}
+        />
+      </div>
+      {selecting && (
+        <div style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
+          <div style={{ width: s.w(300) }} />
+          <BarButton bg="#fff" color="#1E88E5" border onClick={cancelSelection} width={s.w(240)}>
+            取消
+          </BarButton>
+          <BarButton
+            bg="#1E88E5"
+            color="#fff"
+            width={s.w(240)}
+            onClick={() => {
+              selectAll.current = !selectAll.current;
+              changeTrue(selectAll.current);
+              list.touch();
+            }}
+          >
+            全选
+          </BarButton>
+          <BarButton bg="#E53935" color="#fff" width={s.w(240)} onClick={() => void handle()}>
+            处理
+          </BarButton>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function BarButton({ children, bg, color, border, onClick, width }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void; width: number }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting: boolean; onTap: () => void; onTick: (v: boolean) => void }) {
+  const s = useScreenUtil();
+  const icon = alarmStatusIcon(row.alarmStatus);
+  return (
+    <div
+      className="alarm-card"
+      role="listitem"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px 10px', background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+    >
+      <div style={{ width: s.w(110), minWidth: 36, height: s.w(110), minHeight: 36, flexShrink: 0 }}>
+        {icon && <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
+      </div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 16, color: '#222', fontWeight: 500 }}>{alarmTitle(row)}</div>
+        <div style={{ fontSize: 13, color: '#777', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.unitName)}</div>
+      </div>
+      <div style={{ flexShrink: 0, textAlign: 'right', fontSize: 12, color: '#666' }}>
+        <div>{fieldText(row.fireTime)}</div>
+        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
+          <span>{`是否测试: ${row.isTest === 1 ? '是' : '否'}`}</span>
+          {selecting && (
+            <span onClick={(e) => e.stopPropagation()}>
+              <Checkbox checked={row.selectTile === true} onChange={onTick} style={{ '--icon-size': '18px' }} aria-label="选择" />
+            </span>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The "告警" tab of the monitoring tab. `Alarm.type` is the list kind (1 alarms, 2 exception rows). */
+export const Alarm = Object.defineProperty(AlarmView, 'type', {
+  get: () => alarmKind.type,
+  set: (v: number) => {
+    alarmKind.type = v;
+  },
+  enumerable: true,
+}) as typeof AlarmView & { type: number };
+
+export default Alarm;

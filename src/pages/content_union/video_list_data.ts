@@ -1,0 +1,8 @@
+import type { VideoRow } from './video_address';
+
+/** `video::videoListData`: the rows of the video list, which the player reads by index. */
+export const video: { videoListData: VideoRow[] } = { videoListData: [] };
+
+export function resetVideo(): void {
+  video.videoListData.length = 0;
+}

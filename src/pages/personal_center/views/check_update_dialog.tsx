@@ -1,0 +1,77 @@
+import { Modal } from 'antd-mobile';
+import { platform } from '../../../platform';
+import { settings } from '../../../config/settings';
+import { CheckUpdatesRequest } from '../requests/check_updates_request';
+
+// The update dialog: a picture across the top, the offered version, "更新" and a close icon.
+// A tap beside it does not close it; "更新" leaves it open.
+
+const BANNER =
+  'data:image/svg+xml;charset=utf-8,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="240" viewBox="0 0 600 240">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4FA3F7"/><stop offset="1" stop-color="#1E6FD9"/></linearGradient></defs>
+<rect width="600" height="240" fill="url(#g)"/>
+<circle cx="520" cy="40" r="70" fill="#fff" opacity="0.12"/><circle cx="70" cy="220" r="90" fill="#fff" opacity="0.1"/>
+<g transform="translate(300 122)" fill="#fff">
+<path d="M0-82c28 22 40 56 34 98H-34c-6-42 6-76 34-98z"/>
+<circle cx="0" cy="-26" r="13" fill="#1E6FD9"/>
+<path d="M-34 4l-24 30h28zM34 4l24 30H30z"/>
+<path d="M-16 24h32l-16 38z" fill="#FFD54F"/>
+</g></svg>`,
+  );
+
+interface DialogHandle {
+  isShowing: boolean;
+  close: () => void;
+}
+
+export const CheckUpdateDialog = {
+  /** the dialog of the latest offer, or none */
+  dialog: undefined as DialogHandle | undefined,
+
+  /** Opens the update dialog unless one is showing, so repeated checks never stack dialogs. */
+  defaultStyle(): void {
+    if (CheckUpdateDialog.dialog?.isShowing) return;
+    const handle: DialogHandle = { isShowing: true, close: () => {} };
+    const m = Modal.show({
+      image: BANNER,
+      title: '是否升级到' + CheckUpdatesRequest.loginCode + '版本？',
+      content: <div style={{ textAlign: 'center' }}>新版本大小:</div>,
+      closeOnMaskClick: false,
+      showCloseButton: true,
+      actions: [{ key: 'update', text: '更新', primary: true, onClick: () => CheckUpdateDialog.onUpdate() }],
+      onClose: () => {
+        handle.isShowing = false;
+      },
+      afterClose: () => {
+        handle.isShowing = false;
+      },
+    });
+    handle.close = () => {
+      handle.isShowing = false;
+      m.close();
+    };
+    CheckUpdateDialog.dialog = handle;
+  },
+
+  /** iOS: the app's store page; elsewhere the download address, handed to the phone's browser. */
+  onUpdate(): void {
+    const url = platform().runtime === 'ios' ? settings.iosStoreUrl : CheckUpdatesRequest.checkUpdatesMap?.apkUrl;
+    // the address comes from outside the app: only a web address is handed on
+    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+      console.log('error:::', 'no download address to open');
+      return;
+    }
+    void platform()
+      .urlLauncher.openUrl(url)
+      .catch((e) => console.log('error:::', String(e)));
+  },
+
+  reset(): void {
+    CheckUpdateDialog.dialog?.close();
+    CheckUpdateDialog.dialog = undefined;
+  },
+};
+
+export default CheckUpdateDialog;

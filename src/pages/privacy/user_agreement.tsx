@@ -1,0 +1,14 @@
+import { PageScaffold } from '../../widget/page_scaffold';
+
+/** The user agreement: a page of scrolling text. */
+export function UserAgreement({ text }: { text: string }) {
+  return (
+    <PageScaffold title="用户协议" bodyStyle={{ background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', margin: '10px 0 20px', padding: '0 16px', WebkitOverflowScrolling: 'touch' }}>
+        <div style={{ whiteSpace: 'pre-wrap', fontSize: 14, lineHeight: 1.7, color: '#333' }}>{text}</div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default UserAgreement;

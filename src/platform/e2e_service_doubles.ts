@@ -1,0 +1,189 @@
+// Doubles of push, photo picker, QR scanner, NFC and URL launcher for the end-to-end build:
+// a test scripts them through window.__e2e.push / .photos / .barcode / .nfc / .urlLauncher.
+
+import { setPlatform } from './index';
+import { recordingPushClient, type PushNotification } from './push';
+import { imageFromBlob, type PickedImage } from './photos';
+import { ScannerUnavailable } from './barcode';
+import type { NfcAvailability, NfcTagInfo, NdefRecordInfo } from './nfc';
+import { recordingUrlLauncher } from './url_launcher';
+import { appNavigator } from '../toolkit/navigator';
+
+type Hooks = Record<string, unknown>;
+
+/** A scripted photo: a solid square drawn as JPEG, or one whose bytes cannot be read. */
+export interface ScriptedPhoto {
+  color?: string;
+  unreadable?: boolean;
+}
+
+export interface PhotosDouble {
+  /** picks opened so far */
+  opened: number;
+  /** a pick is waiting for deliver/cancel */
+  pending: boolean;
+  lastMax: number | undefined;
+  deliver(photos: ScriptedPhoto[]): void;
+  cancel(): void;
+}
+
+export interface BarcodeDouble {
+  active: boolean;
+  torch: boolean;
+  starts: number;
+  /** set true before the page opens to act as a device without a scanner */
+  unavailable: boolean;
+  deliver(code: string): void;
+}
+
+export interface NfcDouble {
+  ndefSupported: boolean;
+  availability: NfcAvailability;
+  /** polls started so far, and how many are still waiting */
+  polls: number;
+  waiting: number;
+  lastTimeoutMs: number | undefined;
+  /** answers every waiting poll with this tag id */
+  deliverTag(id: string): void;
+  /** answers every waiting poll with a failure (time-out, NFC off) */
+  failPolls(): void;
+  /** a test-only opener: pushes "/nfc" and records what the page returns in `results` */
+  openPage(): void;
+  results: unknown[];
+}
+
+function jpegOf(color: string): Promise<Blob> {
+  const c = document.createElement('canvas');
+  c.width = 120;
+  c.height = 120;
+  const ctx = c.getContext('2d')!;
+  ctx.fillStyle = color;
+  ctx.fillRect(0, 0, 120, 120);
+  return new Promise((ok, fail) => c.toBlob((b) => (b ? ok(b) : fail(new Error('no blob'))), 'image/jpeg', 0.9));
+}
+
+export function installServiceDoubles(hooks: Hooks): void {
+  const push = recordingPushClient();
+  hooks.push = {
+    get calls() {
+      return push.calls;
+    },
+    receive: (n: PushNotification) => push.receive(n),
+    open: (n: PushNotification) => push.open(n),
+  };
+
+  let pick: { ok: (p: PickedImage[]) => void; fail: (e: Error) => void } | undefined;
+  const photos: PhotosDouble = {
+    opened: 0,
+    pending: false,
+    lastMax: undefined,
+    deliver(list) {
+      const p = pick;
+      if (!p) throw new Error('no photo pick is open');
+      pick = undefined;
+      photos.pending = false;
+      void Promise.all(list.map(async (s) => imageFromBlob(await jpegOf(s.color ?? '#4a90d9'), { unreadable: s.unreadable }))).then(p.ok, p.fail);
+    },
+    cancel() {
+      const p = pick;
+      if (!p) throw new Error('no photo pick is open');
+      pick = undefined;
+      photos.pending = false;
+      p.fail(new Error('cancelled'));
+    },
+  };
+  hooks.photos = photos;
+
+  let onCode: ((t: string) => void) | undefined;
+  const barcode: BarcodeDouble = {
+    active: false,
+    torch: false,
+    starts: 0,
+    unavailable: false,
+    deliver(code) {
+      if (!onCode) throw new Error('no scan is running');
+      onCode(code);
+    },
+  };
+  hooks.barcode = barcode;
+
+  let polls: { ok: (t: NfcTagInfo) => void; fail: (e: Error) => void }[] = [];
+  const nfc: NfcDouble = {
+    ndefSupported: true,
+    availability: 'available',
+    polls: 0,
+    get waiting() {
+      return polls.length;
+    },
+    lastTimeoutMs: undefined,
+    deliverTag(id) {
+      const all = polls;
+      polls = [];
+      for (const p of all) p.ok({ id, raw: { id } });
+    },
+    failPolls() {
+      const all = polls;
+      polls = [];
+      for (const p of all) p.fail(new Error('no tag read in time'));
+    },
+    results: [],
+    openPage() {
+      void appNavigator.pushNamed('/nfc').then((r) => nfc.results.push(r ?? null));
+    },
+  };
+  hooks.nfc = nfc;
+
+  const launcher = recordingUrlLauncher();
+  hooks.urlLauncher = { opened: launcher.opened };
+
+  setPlatform({
+    push,
+    photos: {
+      separateCamera: false,
+      pickImages({ max }) {
+        photos.opened++;
+        photos.pending = true;
+        photos.lastMax = max;
+        return new Promise((ok, fail) => {
+          pick = { ok, fail };
+        });
+      },
+    },
+    barcode: {
+      async start({ onCode: fn }) {
+        if (barcode.unavailable) throw new ScannerUnavailable();
+        barcode.starts++;
+        barcode.active = true;
+        barcode.torch = false;
+        onCode = fn;
+        return {
+          async toggleTorch() {
+            barcode.torch = !barcode.torch;
+            return barcode.torch;
+          },
+          async stop() {
+            barcode.active = false;
+            if (onCode === fn) onCode = undefined;
+          },
+        };
+      },
+    },
+    nfc: {
+      async isNdefSupported() {
+        return nfc.ndefSupported;
+      },
+      async availability() {
+        return nfc.availability;
+      },
+      poll(o) {
+        nfc.polls++;
+        nfc.lastTimeoutMs = o.timeoutMs;
+        return new Promise<NfcTagInfo>((ok, fail) => polls.push({ ok, fail }));
+      },
+      readNdef(): Promise<NdefRecordInfo> {
+        return Promise.reject(new Error('no NDEF read is scripted'));
+      },
+    },
+    urlLauncher: launcher,
+  });
+}

@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { platform } from './index';
+
+// The web view of the video screens: a page in an <iframe> (scripts on, its own origin, so it
+// never reaches the app's storage), or, for an HLS stream, the app's own <video>, as a phone's
+// web view plays such an address itself. Media starts only after the user's tap.
+
+export interface WebViewProps {
+  src: string;
+}
+
+export type WebViewComponent = ComponentType<WebViewProps>;
+
+/**
+ * The address when it is an absolute http: or https: URL, normalised; nothing otherwise.
+ * Anything else (javascript:, data:, blob:, a bare key) must never be loaded in the app.
+ */
+export function webAddress(s: unknown): string | undefined {
+  if (typeof s !== 'string') return undefined;
+  let u: URL;
+  try {
+    u = new URL(s);
+  } catch {
+    return undefined;
+  }
+  return u.protocol === 'http:' || u.protocol === 'https:' ? u.href : undefined;
+}
+
+export function isHlsAddress(address: string): boolean {
+  try {
+    return new URL(address).pathname.toLowerCase().endsWith('.m3u8');
+  } catch {
+    return false;
+  }
+}
+
+function HlsVideo({ src }: WebViewProps) {
+  const ref = useRef<HTMLVideoElement>(null);
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    let stop: (() => void) | undefined;
+    let gone = false;
+    setFailed(false);
+    const onFatal = (why: string) => {
+      console.log('error:::', 'video: ' + why);
+      if (!gone) setFailed(true);
+    };
+    platform()
+      .hls.attach(video, src, onFatal)
+      .then(
+        (s) => (gone ? s() : (stop = s)),
+        (e: unknown) => onFatal(e instanceof Error ? e.message : String(e)),
+      );
+    return () => {
+      gone = true;
+      stop?.();
+    };
+  }, [src]);
+  return (
+    <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
+      <video
+        ref={ref}
+        className="ayt-web-view-video"
+        controls
+        playsInline
+        crossOrigin="anonymous"
+        style={{ width: '100%', height: '100%', objectFit: 'contain', display: 'block' }}
+      />
+      {failed && (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#ccc', fontSize: 14, pointerEvents: 'none' }}>
+          视频无法播放
+        </div>
+      )}
+    </div>
+  );
+}
+
+export function IframeWebView({ src }: WebViewProps) {
+  const address = webAddress(src);
+  if (!address) return null;
+  if (isHlsAddress(address)) return <HlsVideo src={address} />;
+  return <iframe className="ayt-web-view" src={address} title="web view" style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#fff' }} />;
+}

@@ -1,0 +1,26 @@
+import { requestGet } from '../../config/service_method';
+import { main } from '../../main_state';
+import { search_unit } from '../../pages/appbar/search_unit_scope';
+import { readData, type Row } from '../page_answer';
+
+// The repair-order counts by stage ("initial", "handle", "victory") for the hub's badges.
+
+let count: Row = {};
+
+export const maintain_task_bubble = {
+  get maintainTaskCount(): Row {
+    return count;
+  },
+
+  /** Replaces the counts with the answer's `data`; rejects when there is none (the counts stay). */
+  async getMaintainTaskCount(): Promise<Row> {
+    const data = readData(await requestGet('getRepairCountNumber', main.token, [['unitId', search_unit.unitId]]));
+    if (!data) throw new Error('getRepairCountNumber: no data in the answer');
+    count = data;
+    return count;
+  },
+
+  reset(): void {
+    count = {};
+  },
+};

@@ -1,0 +1,211 @@
+import { useState } from 'react';
+import { Dialog, Radio } from 'antd-mobile';
+import { requestPost } from '../../config/service_method';
+import { main } from '../../main_state';
+import { toInt, parseAnswer } from '../../utils/answer';
+import { notifiers } from '../../toolkit/container';
+import { ChangeBottomOverlayProvide } from '../../provide';
+import { screenUtil } from '../../toolkit/scale';
+import { Toast } from '../toasts/toast';
+import type { AlarmRow } from '../../pages/content_union/alarm_row';
+
+// The batch handling dialog: one result for every ticked alarm of a list in selection mode.
+// Its state is process-wide and shared by every opener (the alarm list and the system
+// histories); the last choice of the run stays selected.
+
+let _selectTrueList: unknown[] = [];
+
+export const batch_processing = {
+  /** the opener's rows; set before getAlarmsId */
+  batchAlarmListData: [] as AlarmRow[],
+  /** the collected ids joined with ","; sent as `ids` */
+  alarmIdStr: '',
+  dealResult: undefined as number | undefined,
+  isTest: undefined as number | undefined,
+  isReal: undefined as number | undefined,
+  isDeal: undefined as number | undefined,
+  /** `success` of the last answer */
+  feedBackMsg: undefined as number | undefined,
+
+  /**
+   * Appends the ids of the ticked rows to the collected ones and joins them. It never empties
+   * what an earlier call collected: closing the dialog does.
+   */
+  getAlarmsId(): string {
+    for (const row of batch_processing.batchAlarmListData) {
+      if (row.selectTile === true) _selectTrueList.push(row.alarmId);
+      batch_processing.alarmIdStr = _selectTrueList.map((v) => String(v)).join(',');
+    }
+    return batch_processing.alarmIdStr;
+  },
+
+  /**
+   * Shows the dialog. Completes with null once it has closed, however it closed; when it was
+   * closed while its request was out, only after that request has answered, so that an opener
+   * reloading on completion sees the result.
+   */
+  openBatchProcessing(): Promise<null> {
+    return new Promise<null>((resolve) => {
+      const session: Session = { closed: false, pending: undefined, close: () => {} };
+      const handler = Dialog.show({
+        content: <BatchProcessing session={session} />,
+        closeOnMaskClick: true,
+        closeOnAction: false,
+        actions: [],
+        bodyStyle: { padding: 0, borderRadius: 10, overflow: 'hidden' },
+        style: { '--max-width': '96vw', '--min-width': '0px' },
+        onClose: () => {
+          session.closed = true;
+          // closing drops what was collected for this opening
+          _selectTrueList = [];
+          batch_processing.alarmIdStr = '';
+        },
+        afterClose: () => {
+          void (session.pending ?? Promise.resolve()).finally(() => resolve(null));
+        },
+      });
+      session.close = () => handler.close();
+    });
+  },
+
+  /** The form as the variables stand. */
+  formFields(): [string, number | string | undefined][] {
+    return [
+      ['dealResult', batch_processing.dealResult],
+      ['ids', batch_processing.alarmIdStr],
+      ['isTest', batch_processing.isTest],
+      ['isReal', batch_processing.isReal],
+      ['isDeal', batch_processing.isDeal],
+    ];
+  },
+};
+
+export function resetBatchProcessing(): void {
+  _selectTrueList = [];
+  batch_processing.batchAlarmListData = [];
+  batch_processing.alarmIdStr = '';
+  batch_processing.dealResult = undefined;
+  batch_processing.isTest = undefined;
+  batch_processing.isReal = undefined;
+  batch_processing.isDeal = undefined;
+  batch_processing.feedBackMsg = undefined;
+}
+
+interface Session {
+  closed: boolean;
+  /** the "dealAlarms" request that is out, if any */
+  pending: Promise<unknown> | undefined;
+  close: () => void;
+}
+
+type Choice = '测试' | '误报' | '处理中' | '真实火警';
+
+const choices: readonly Choice[] = ['测试', '误报', '处理中', '真实火警'];
+
+/** Each choice sets all four variables, so exactly one radio shows as selected. */
+const choiceValues: Record<Choice, { isTest?: number; dealResult: number; isReal?: number; isDeal: number }> = {
+  测试: { isTest: 1, dealResult: 0, isDeal: 1 },
+  误报: { dealResult: 1, isDeal: 1 },
+  处理中: { dealResult: 0, isDeal: 2 },
+  真实火警: { dealResult: 0, isReal: 1, isDeal: 1 },
+};
+
+export function chooseBatchResult(c: Choice): void {
+  const v = choiceValues[c];
+  batch_processing.isTest = v.isTest;
+  batch_processing.dealResult = v.dealResult;
+  batch_processing.isReal = v.isReal;
+  batch_processing.isDeal = v.isDeal;
+}
+
+function isChosen(c: Choice): boolean {
+  const b = batch_processing;
+  if (c === '测试') return b.isTest === 1;
+  if (c === '误报') return b.dealResult === 1;
+  if (c === '处理中') return b.isDeal === 2;
+  return b.isReal === 1;
+}
+
+function BatchProcessing({ session }: { session: Session }) {
+  const s = screenUtil();
+  return (
+    <div style={{ width: s.w(1050), minHeight: s.h(590), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ background: '#1E88E5', color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
+      <div style={{ flex: 1, minHeight: 20 }} />
+      <RowRadio />
+      <div style={{ flex: 1, minHeight: 20 }} />
+      <ConfirmButton session={session} />
+    </div>
+  );
+}
+
+function RowRadio() {
+  const [, rebuild] = useState(0);
+  return (
+    <div style={{ display: 'flex', justifyContent: 'center', flexWrap: 'wrap', gap: 12, padding: '0 8px' }} role="radiogroup">
+      {choices.map((c) => (
+        <Radio
+          key={c}
+          checked={isChosen(c)}
+          onChange={() => {
+            chooseBatchResult(c);
+            rebuild((n) => n + 1);
+          }}
+          style={{ '--icon-size': '18px', '--font-size': '15px', '--gap': '4px' }}
+        >
+          {c}
+        </Radio>
+      ))}
+    </div>
+  );
+}
+
+function ConfirmButton({ session }: { session: Session }) {
+  const [, rebuild] = useState(0);
+  return (
+    <div style={{ padding: 16 }}>
+      <button
+        type="button"
+        onClick={() => void dealAlarm(session, () => rebuild((n) => n + 1))}
+        style={{ width: '100%', border: 'none', borderRadius: 20, padding: '10px 0', background: '#1E88E5', color: '#fff', fontSize: 16, cursor: 'pointer' }}
+      >
+        确定
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Sends the batch. A tap while the request is out is ignored (it would send the batch twice);
+ * an answer that comes after the dialog closed closes nothing and leaves a newer opening's ids alone.
+ */
+export async function dealAlarm(session: Session, rebuild: () => void = () => {}): Promise<number | undefined> {
+  if (session.pending || session.closed) return batch_processing.feedBackMsg;
+  const sent = requestPost('dealAlarms', main.token, batch_processing.formFields());
+  session.pending = sent;
+  let text: string | undefined;
+  try {
+    text = await sent;
+  } finally {
+    session.pending = undefined;
+  }
+  const success = toInt(parseAnswer(text)?.success);
+  batch_processing.feedBackMsg = success;
+  if (success === 200) {
+    if (!session.closed) {
+      _selectTrueList = [];
+      batch_processing.alarmIdStr = '';
+      rebuild();
+      session.close();
+    }
+    notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
+    void Toast.toast('处理成功');
+  } else if (success === 400) {
+    void Toast.toast('处理失败');
+  } else {
+    void Toast.toast('请检查网络设置');
+  }
+  return success;
+}
+
+export type { Session as BatchSession };
