@@ -14,6 +14,8 @@ export default defineConfig({
     outDir: process.env.BUILD_OUT_DIR || 'dist',
     emptyOutDir: true,
     chunkSizeWarningLimit: 1200,
+    // images stay files: the path table of asset() then holds short URLs, not inlined pictures
+    assetsInlineLimit: 0,
   },
   test: {
     environment: 'jsdom',

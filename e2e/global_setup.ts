@@ -27,7 +27,8 @@ export default function setup(project: TestProject): () => void {
   try {
     execFileSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), 'build', '--mode', 'e2e', '--logLevel', 'warn'], {
       cwd: root,
-      env: { ...process.env, BUILD_OUT_DIR: dir },
+      // a production React build, as users get it (vitest sets NODE_ENV=test)
+      env: { ...process.env, NODE_ENV: 'production', BUILD_OUT_DIR: dir },
       stdio: ['ignore', 'inherit', 'inherit'],
     });
   } catch (e) {

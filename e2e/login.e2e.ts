@@ -87,12 +87,16 @@ describe('start-up and login', () => {
     expect(await page.locator('.ayt-page').count()).toBe(1);
     await app.shot('06-main-home');
 
+    // a tab shown once stays the same mounted screen when another is chosen and back
+    await page.getByRole('tab', { name: '物联' }).click();
+    await page.locator('[data-tab="1"] > *').first().evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
     await page.getByRole('tab', { name: '个人中心' }).click();
     await expect.poll(() => page.locator('.ayt-unit-name').count()).toBe(0);
     await app.shot('07-main-personal');
     await page.getByRole('tab', { name: '物联' }).click();
     await expect.poll(() => page.locator('.ayt-unit-name').textContent()).toBe('全部');
     expect(await page.getByRole('tab', { name: '物联' }).getAttribute('aria-selected')).toBe('true');
+    expect(await page.locator('[data-tab="1"] > *').first().evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
     await app.shot('08-main-content-union');
 
     await page.reload();

@@ -1,11 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NotifierProvider, type NotifierContainer } from './toolkit/container';
 import { appNavigator, NavigatorView } from './toolkit/navigator';
 import { GlobalOverlay } from './toolkit/overlay';
 import { ToastLayer } from './widget/toasts/toast';
-import { onGenerateRoute } from './routes/routes';
+import { onGenerateRoute, preloadRoute } from './routes/routes';
 import { SizeFit } from './styles/app_size';
 import { platform } from './platform';
 
@@ -28,14 +28,16 @@ export function TapCatcher({ children }: { children: ReactNode }) {
 }
 
 /** The app shell: the named routes from the first route on, zh-CN texts, the overlays. */
-export function MyApp({ initialRoute, container }: { initialRoute: string; container: NotifierContainer }) {
+export function MyApp({ initialRoute, initialScreen, container }: { initialRoute: string; initialScreen?: ReactElement; container: NotifierContainer }) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
     // before any screen is laid out: the first screen already sizes itself with it
     SizeFit.initialize();
-    appNavigator.setRoutes(onGenerateRoute);
-    if (appNavigator.depth === 0 && !appNavigator.replaceAllNamed(initialRoute)) {
+    appNavigator.setRoutes(onGenerateRoute, preloadRoute);
+    if (appNavigator.depth === 0 && initialScreen) {
+      appNavigator.replaceAll(initialScreen, initialRoute);
+    } else if (appNavigator.depth === 0 && !appNavigator.replaceAllNamed(initialRoute)) {
       console.log('error', `no screen for ${initialRoute}`);
       appNavigator.replaceAll(<div style={{ padding: 24, textAlign: 'center' }}>安焰通</div>);
     }

@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import { SharedStorage } from './caches/shared_storage';
 import { main } from './main_state';
 import { platform } from './platform';
@@ -19,6 +20,16 @@ import {
 } from './service/login_logout/get_token_username_password';
 
 export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';
+
+/**
+ * The first route's screen, loaded before the shell is built: a lazily loaded first screen
+ * would stand behind a suspended page for a moment (React holds a revealed boundary back).
+ */
+export const firstScreens: Record<FirstRoute, () => Promise<{ default: ComponentType }>> = {
+  '/privacy': () => import('./pages/privacy/privacy_init'),
+  '/login_home': () => import('./pages/login/login_home'),
+  '/indexPage': () => import('./pages/index_page'),
+};
 
 /**
  * Starts every stored read at once; completes when all have, and fails if any failed, but only

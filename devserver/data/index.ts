@@ -1,4 +1,5 @@
 import { createUpdateState } from './update';
+import { createListsState } from './lists';
 import { createLoginState } from './login';
 import { createAlarmState } from './alarms';
 import { createHomeState } from './home';
@@ -9,6 +10,7 @@ import { createVideoState } from './video';
 export function createState() {
   return {
     update: createUpdateState(),
+    lists: createListsState(),
     login: createLoginState(),
     alarms: createAlarmState(),
     home: createHomeState(),

@@ -6,9 +6,10 @@ import { fileURLToPath } from 'node:url';
 // update is offered; a test changes server.state.update to offer one.
 
 export interface UpdateState {
-  verCode: string;
+  /** absent (delete it, and iosVerCode): an answer without versions */
+  verCode?: string;
   /** "" leaves iOS on verCode */
-  iosVerCode: string;
+  iosVerCode?: string;
   apkUrl: string;
   apkDesc: string;
 }

@@ -1,4 +1,5 @@
 import type { Router } from '../router';
+import { register as registerLists } from './lists';
 import { register as registerUpdate } from './update';
 import { register as registerPrivacy } from './privacy';
 import { register as registerLogin } from './login';
@@ -10,6 +11,7 @@ import { register as registerVideo, registerCloud as registerVideoCloud } from '
 
 export function registerApi(router: Router): void {
   void router;
+  registerLists(router);
   registerLogin(router);
   registerAlarms(router);
   registerHome(router);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type CSSProperties, type LazyExoticComponent } from 'react';
+import type { ComponentType, CSSProperties } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useProvide } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';
@@ -11,12 +11,18 @@ import { Toast } from '../widget/toasts/toast';
 import { intFit } from '../styles/size_extensions';
 import { useScreenUtil } from '../toolkit/scale';
 import { asset } from '../utils/asset';
+import { HomePage } from './home/home_page';
+import { ContentUnionPage } from './content_union/content_union_page';
+import { DevicePage } from './device/device_page';
+import { MaintenanceInspectionsPage } from './maintenance_inspections/maintenance_inspections_page';
+import { PersonalCenterPage } from './personal_center/personal_center_page';
 
 export { index_page } from './index_page_state';
 
 /** The app bar's scanner: the code it reads opens nothing. */
 export function openQrScanner(): void {
-  // the scan page comes with the QR scanner; until then the icon does nothing
+  // the scan page loads only when asked for
+  void import('../widget/barcode_scan').then(({ BarcodeScan }) => appNavigator.push(<BarcodeScan onCode={() => {}} />));
 }
 
 interface TabItem {
@@ -41,14 +47,8 @@ export const tabItems: readonly TabItem[] = [
   { label: '个人中心', icon: 'images/index_image/personal_center_grey.png', activeIcon: 'images/index_image/personal_center_blue.png', width: 22, height: 20 },
 ];
 
-// Each tab loads its own code; all five are built with the main screen and stay mounted.
-const tabScreens: LazyExoticComponent<ComponentType>[] = [
-  lazy(() => import('./home/home_page')),
-  lazy(() => import('./content_union/content_union_page')),
-  lazy(() => import('./device/device_page')),
-  lazy(() => import('./maintenance_inspections/maintenance_inspections_page')),
-  lazy(() => import('./personal_center/personal_center_page')),
-];
+// All five are built with the main screen and stay mounted, so they load with it.
+const tabScreens: ComponentType[] = [HomePage, ContentUnionPage, DevicePage, MaintenanceInspectionsPage, PersonalCenterPage];
 
 const BLUE = '#1E88E5';
 
@@ -104,11 +104,17 @@ function IndexAppBar({ height }: { height: number }) {
   );
 }
 
+// A hidden tab keeps its state and scroll position. Its content is skipped as a whole
+// (content-visibility), since a part of it that declares itself visible would show through
+// mere `visibility: hidden`; the shown tab also lies above the others on an opaque ground.
 const tabStyle = (shown: boolean): CSSProperties => ({
   position: 'absolute',
   inset: 0,
   overflow: 'hidden',
+  zIndex: shown ? 1 : 0,
+  background: '#f5f5f5',
   visibility: shown ? 'visible' : 'hidden',
+  contentVisibility: shown ? 'visible' : 'hidden',
   pointerEvents: shown ? 'auto' : 'none',
 });
 
@@ -130,9 +136,7 @@ export function IndexPage() {
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabScreens.map((Screen, i) => (
           <section key={i} className="ayt-tab" data-tab={i} aria-hidden={i !== t} style={tabStyle(i === t)}>
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
+            <Screen />
           </section>
         ))}
       </main>

@@ -21,25 +21,31 @@ export class ScannerUnavailable extends Error {
   }
 }
 
+// the native scanner is one per app: only the latest session may stop it
+let nativeSession = 0;
+/** elements made see-through for the camera, with the background they had */
+const seeThrough = new Map<HTMLElement, string>();
+
 /**
  * Phone: the ML Kit scanner draws the camera behind the web view, so the page and what
  * stands behind it are made see-through while a scan runs.
  */
 export const capacitorQrScanner: QrScanner = {
   async start({ view, onCode }) {
+    const mine = ++nativeSession;
     const { BarcodeScanner, BarcodeFormat } = await import('@capacitor-mlkit/barcode-scanning');
     const { supported } = await BarcodeScanner.isSupported();
     if (!supported) throw new ScannerUnavailable();
     const perm = await BarcodeScanner.requestPermissions();
     if (perm.camera !== 'granted' && perm.camera !== 'limited') throw new ScannerUnavailable('camera permission refused');
 
-    const cleared: [HTMLElement, string][] = [];
     for (let el: HTMLElement | null = view; el; el = el.parentElement) {
-      cleared.push([el, el.style.background]);
+      if (!seeThrough.has(el)) seeThrough.set(el, el.style.background);
       el.style.background = 'transparent';
     }
     const restore = () => {
-      for (const [el, bg] of cleared) el.style.background = bg;
+      for (const [el, bg] of seeThrough) el.style.background = bg;
+      seeThrough.clear();
     };
     const listener = await BarcodeScanner.addListener('barcodesScanned', (e) => {
       for (const b of e.barcodes) {
@@ -51,7 +57,7 @@ export const capacitorQrScanner: QrScanner = {
       await BarcodeScanner.startScan({ formats: [BarcodeFormat.QrCode] });
     } catch (e) {
       await listener.remove();
-      restore();
+      if (mine === nativeSession) restore();
       throw e;
     }
     let torch = false;
@@ -63,6 +69,7 @@ export const capacitorQrScanner: QrScanner = {
       },
       async stop() {
         await listener.remove();
+        if (mine !== nativeSession) return;
         await BarcodeScanner.stopScan().catch(() => {});
         restore();
       },

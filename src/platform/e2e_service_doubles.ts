@@ -28,7 +28,8 @@ export interface PhotosDouble {
 }
 
 export interface BarcodeDouble {
-  active: boolean;
+  /** a scan is running */
+  readonly active: boolean;
   torch: boolean;
   starts: number;
   /** set true before the page opens to act as a device without a scanner */
@@ -94,15 +95,19 @@ export function installServiceDoubles(hooks: Hooks): void {
   };
   hooks.photos = photos;
 
-  let onCode: ((t: string) => void) | undefined;
+  // scans still running, oldest first; the newest one gets the delivered code
+  const running: ((t: string) => void)[] = [];
   const barcode: BarcodeDouble = {
-    active: false,
+    get active() {
+      return running.length > 0;
+    },
     torch: false,
     starts: 0,
     unavailable: false,
     deliver(code) {
-      if (!onCode) throw new Error('no scan is running');
-      onCode(code);
+      const fn = running[running.length - 1];
+      if (!fn) throw new Error('no scan is running');
+      fn(code);
     },
   };
   hooks.barcode = barcode;
@@ -153,17 +158,17 @@ export function installServiceDoubles(hooks: Hooks): void {
       async start({ onCode: fn }) {
         if (barcode.unavailable) throw new ScannerUnavailable();
         barcode.starts++;
-        barcode.active = true;
         barcode.torch = false;
-        onCode = fn;
+        const mine = (t: string) => fn(t);
+        running.push(mine);
         return {
           async toggleTorch() {
             barcode.torch = !barcode.torch;
             return barcode.torch;
           },
           async stop() {
-            barcode.active = false;
-            if (onCode === fn) onCode = undefined;
+            const i = running.indexOf(mine);
+            if (i >= 0) running.splice(i, 1);
           },
         };
       },

@@ -48,9 +48,29 @@ async function attachHlsJs(video: HTMLVideoElement, src: string, onFatal: (why: 
   return () => hls.destroy();
 }
 
+// A player attached to an element that an earlier one has not yet let go of (a view set up
+// again at once) would lose its source to the earlier one's cleanup: each waits for the last.
+const released = new WeakMap<HTMLVideoElement, Promise<void>>();
+
 export const nativeFirstHls: HlsPlayback = {
   async attach(video, src, onFatal) {
-    if (runtimeName() === 'ios' || isSafari()) return attachNative(video, src, onFatal);
-    return attachHlsJs(video, src, onFatal);
+    const before = released.get(video) ?? Promise.resolve();
+    let release = () => {};
+    released.set(video, new Promise<void>((r) => (release = r)));
+    await before;
+    let stop: () => void;
+    try {
+      stop = runtimeName() === 'ios' || isSafari() ? attachNative(video, src, onFatal) : await attachHlsJs(video, src, onFatal);
+    } catch (e) {
+      release();
+      throw e;
+    }
+    let stopped = false;
+    return () => {
+      if (stopped) return;
+      stopped = true;
+      stop();
+      release();
+    };
   },
 };

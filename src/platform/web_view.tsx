@@ -7,6 +7,8 @@ import { platform } from './index';
 
 export interface WebViewProps {
   src: string;
+  /** what assistive technology calls the page */
+  title?: string;
 }
 
 export type WebViewComponent = ComponentType<WebViewProps>;
@@ -77,9 +79,9 @@ function HlsVideo({ src }: WebViewProps) {
   );
 }
 
-export function IframeWebView({ src }: WebViewProps) {
+export function IframeWebView({ src, title }: WebViewProps) {
   const address = webAddress(src);
   if (!address) return null;
   if (isHlsAddress(address)) return <HlsVideo src={address} />;
-  return <iframe className="ayt-web-view" src={address} title="web view" style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#fff' }} />;
+  return <iframe className="ayt-web-view" src={address} title={title ?? ''} style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#fff' }} />;
 }

@@ -4,18 +4,43 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 // each builder makes a new screen every time its name is pushed. Screens load lazily, so the
 // first screen loads only what it needs.
 
-export type RouteBuilder = (args?: unknown) => ReactElement;
+export type RouteBuilder = ((args?: unknown) => ReactElement) & {
+  /** Loads the screen's code; a push by name waits for it, so no waiting view flashes. */
+  preload?: () => Promise<void>;
+};
+
+function loadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): { C: ComponentType<P>; preload: () => Promise<void> } {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<void> | undefined;
+  const Lazy = lazy(load);
+  const preload = () =>
+    (pending ??= load().then(
+      (m) => {
+        loaded = m.default;
+      },
+      (e) => {
+        pending = undefined; // a failed load is tried again by the next push
+        throw e;
+      },
+    ));
+  // once loaded, the screen renders at once; before that it loads lazily
+  const C = ((props: P) => {
+    const L = loaded ?? Lazy;
+    return <L {...props} />;
+  }) as ComponentType<P>;
+  return { C, preload };
+}
 
 /** A lazily loaded screen built with no arguments. */
 export function screen(load: () => Promise<{ default: ComponentType }>): RouteBuilder {
-  const C = lazy(load);
-  return () => <C />;
+  const { C, preload } = loadable(load);
+  return Object.assign(() => <C />, { preload });
 }
 
 /** A lazily loaded screen that takes the route's arguments (only "/alarm_details"). */
 export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ arguments?: unknown }> }>): RouteBuilder {
-  const C = lazy(load);
-  return (args) => <C arguments={args} />;
+  const { C, preload } = loadable(load);
+  return Object.assign((args?: unknown) => <C arguments={args} />, { preload });
 }
 
 const table: [string, RouteBuilder | undefined][] = [
@@ -101,6 +126,15 @@ export const routeNames: readonly string[] = table.map(([n]) => n);
 
 /** The table of the screens that exist. */
 export const routes: ReadonlyMap<string, RouteBuilder> = new Map(table.filter((e): e is [string, RouteBuilder] => e[1] !== undefined));
+
+/** Loads the code of a route's screen (nothing for a name outside the table). */
+export async function preloadRoute(name: string): Promise<void> {
+  try {
+    await routes.get(name)?.preload?.();
+  } catch (e) {
+    console.log('error:::', String(e));
+  }
+}
 
 /** The route factory: a name outside the table gives no page. */
 export function onGenerateRoute(name: string, args?: unknown): ReactElement | undefined {

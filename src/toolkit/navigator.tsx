@@ -5,6 +5,7 @@ import { ChangeNotifier, useListen } from './notifier';
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
 
 export type RouteResolver = (name: string, args?: unknown) => ReactElement | undefined;
+export type RoutePreloader = (name: string) => Promise<void>;
 
 interface Entry {
   key: number;
@@ -17,9 +18,11 @@ export class AppNavigator extends ChangeNotifier {
   private entries: Entry[] = [];
   private nextKey = 1;
   private resolver: RouteResolver = () => undefined;
+  private preloader: RoutePreloader | undefined;
 
-  setRoutes(resolver: RouteResolver): void {
+  setRoutes(resolver: RouteResolver, preloader?: RoutePreloader): void {
     this.resolver = resolver;
+    this.preloader = preloader;
   }
 
   get stack(): readonly { key: number; name?: string; element: ReactElement }[] {
@@ -39,11 +42,12 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Builds the page of a route name; a name outside the table gives no page (the promise gives nothing). */
-  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  async pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    if (this.preloader) await this.preloader(name);
     const element = this.resolver(name, args);
     if (!element) {
       console.log(`no route for ${name}`);
-      return Promise.resolve(undefined);
+      return undefined;
     }
     return this.pushEntry<T>(element, name);
   }
@@ -156,7 +160,11 @@ export function NavigatorView({ navigator = appNavigator, fallback = null }: { n
               inset: 0,
               overflow: 'hidden',
               background: '#f5f5f5',
+              // a covered page keeps its state and scroll position; content-visibility also hides
+              // descendants that set their own visibility, and the top page stacks above the rest
               visibility: isTop ? 'visible' : 'hidden',
+              contentVisibility: isTop ? 'visible' : 'hidden',
+              zIndex: isTop ? 1 : 0,
               pointerEvents: isTop ? 'auto' : 'none',
             }}
           >

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { overlay } from '../../toolkit/overlay';
 import { index_page } from '../index_page_state';
 import { search_unit } from './search_unit_scope';
-import { shanghaiTime } from '../../../devserver/data/home';
+import dayjs from 'dayjs';
 import { checkPositionPut, InspectionBody, isCheckRunning } from './inspection';
 import { fakeServer } from './test_server';
 
@@ -35,7 +35,7 @@ describe('checkPositionPut', () => {
     ['no answer', { status: 502, text: '' }, 'error', '查岗失败', undefined],
     ['an answer that is no JSON', { status: 200, text: '<html>' }, 'error', '查岗失败', undefined],
     ['a success that is no integer', { status: 200, text: '{"success":"200"}' }, 'error', '查岗失败', undefined],
-  ])('%s: "查岗中..." gives way to "%s"', async (_n, answer, kind, text, success) => {
+  ])('%s: "查岗中..." gives way to its outcome', async (_n, answer, kind, text, success) => {
     const s = fakeServer();
     s.on(CHECK, () => answer);
     const done = checkPositionPut('100101');
@@ -84,11 +84,12 @@ describe('the duty-post checks list', () => {
     fireEvent.click(screen.getByText('确定'));
     await waitFor(() => expect(s.sent(CHECK)).toHaveLength(2));
     expect(s.sent(CHECK).map((q) => q.get('deviceIds'))).toEqual(['A', 'B']);
+    await waitFor(() => expect(screen.queryByText('是否执行查岗命令？')).toBeNull());
   });
 
   it('an offline device ignores taps; one with a running check says so', async () => {
     const s = fakeServer();
-    const justSent = shanghaiTime(Date.now() - 60_000);
+    const justSent = dayjs().subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss');
     s.on(DEVICES, () => ({
       success: 200,
       data: { list: [device('OFF', { deviceStatus: '0' }), device('RUN', { logId: '9', lookStatus: '2', sendDate: justSent })], total: 2 },

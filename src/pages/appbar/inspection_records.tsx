@@ -99,7 +99,7 @@ const valueStyle: CSSProperties = { color: '#42A5F5' };
 function Picture({ src, alt }: { src: string; alt: string }) {
   const [failed, setFailed] = useState(false);
   if (!src || failed) return <div style={{ height: 8 }} />;
-  return <img src={src} alt={alt} onError={() => setFailed(true)} style={{ display: 'block', maxWidth: '100%', maxHeight: 160, margin: '6px auto' }} />;
+  return <img src={src} alt={alt} onError={() => setFailed(true)} style={{ display: 'block', maxWidth: '100%', height: 96, objectFit: 'contain', margin: '4px auto' }} />;
 }
 
 function PersonInfo({ view }: { view: PersonView }) {

@@ -46,9 +46,11 @@ describe('a pick returns to the tab the user came from', () => {
 
 describe('pickUnit', () => {
   it.each([
-    ['a unit', unit(7), '1007', '2001', '单位7'],
-    ['the row "全部"', ALL_UNITS_ROW, undefined, undefined, '全部'],
-  ])('%s: the previous unit\'s rows go, the scope and the name change', (_n, row, unitId, mainId, name) => {
+    ['a unit', unit(7), '1007', '2001', '单位7', 'unitId=1007'],
+    ['the row "全部"', ALL_UNITS_ROW, undefined, undefined, '全部', 'unitId'],
+  ])('%s: the previous unit\'s rows go, the scope and the name change, the repair counts follow', async (_n, row, unitId, mainId, name, query) => {
+    const s = fakeServer();
+    s.on('/v2.5/app/maintenance/getRepairCountNumber', () => ({ success: 200, data: {} }));
     alarm.alarmListData.push({ id: 'a1' });
     patrolsDatas.push({ id: 'p1' });
     search_unit.unitId = '999';
@@ -59,6 +61,7 @@ describe('pickUnit', () => {
     expect(search_unit.unitId).toBe(unitId);
     expect(search_unit.mainId).toBe(mainId);
     expect(notifiers().get(ChangeNetUnitName).netUnitName).toBe(name);
+    await waitFor(() => expect(s.t.http.sent.map((r) => r.url)).toContainEqual(expect.stringMatching(new RegExp(`/getRepairCountNumber\\?${query}$`))));
   });
 });
 

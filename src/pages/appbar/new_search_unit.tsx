@@ -14,6 +14,7 @@ import { index_page } from '../index_page_state';
 import { IndexPage } from '../index_page';
 import { patrolsDatas } from '../maintenance_inspections/patrols/patrols_pending';
 import { alarm } from '../content_union/tabbar_alarm/alarm_state';
+import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { asset } from '../../utils/asset';
 import { search_unit, type UnitRow } from './search_unit_scope';
 
@@ -87,7 +88,7 @@ export function pickUnit(row: UnitRow, nav: AppNavigator = appNavigator): void {
   search_unit.unitId = idOf(row.unitId);
   search_unit.mainId = idOf(row.mainId);
   notifiers().get(ChangeNetUnitName).changeIndex(textOf(row.unitname));
-  // TODO(shared list requests): `void getMaintainTaskCount()` here once maintain_task_bubble exists.
+  void maintain_task_bubble.getMaintainTaskCount().catch((e) => console.log('error:::', e instanceof Error ? e.message : String(e)));
   returnAfterPick(nav);
 }
 

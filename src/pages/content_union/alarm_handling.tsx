@@ -146,6 +146,8 @@ export function dealAlarmEntries(i: DealAlarmInput): [string, FormValue][] {
 
 const repairAnswers: Record<string, number | undefined> = { 是: 1, 否: undefined };
 
+const dateStyle = { flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4, textAlign: 'left' as const, padding: '0 8px' };
+
 /** `index`: the row in `alarm_handling.introductionListData` (the route "/alarm_handling" gives none). */
 export function AlarmHandling({ index }: { index?: number }) {
   const page = usePage();
@@ -160,7 +162,8 @@ export function AlarmHandling({ index }: { index?: number }) {
   const executorID = useRef<number | undefined>(undefined);
   const pending = useRef(false);
   const [req] = useState(() => new GetRepairUserReq());
-  const [usersLoaded, setUsersLoaded] = useState(0);
+  // the user drop-down is rebuilt once the request has ended, answered or not
+  const [, setUsersLoaded] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -229,7 +232,6 @@ export function AlarmHandling({ index }: { index?: number }) {
   const today = new Date();
   const min = readDay(AppStrings.MIN_DATETIME)!;
   const repairShown = answer === '是';
-  void usersLoaded;
 
   return (
     <PageScaffold title="告警处理">
@@ -252,6 +254,7 @@ export function AlarmHandling({ index }: { index?: number }) {
               <DateField
                 which="start"
                 label="开始时间"
+                style={dateStyle}
                 value={alarm_handling.startDate}
                 min={min}
                 max={today}
@@ -269,6 +272,7 @@ export function AlarmHandling({ index }: { index?: number }) {
               <DateField
                 which="end"
                 label="结束时间"
+                style={dateStyle}
                 value={alarm_handling.endDate}
                 min={min}
                 max={dayjs(today).add(10, 'year').toDate()}

@@ -16,8 +16,8 @@ export interface AlarmFixture {
   /** the query of a GET as [name, value|null] pairs */
   query(req: HttpRequest): [string, string | null][];
   reply(pathEnd: string, answer: unknown | ((req: HttpRequest) => unknown)): void;
-  /** the next request to pathEnd waits; call the returned function to answer it */
-  hold(pathEnd: string): (answer: unknown) => Promise<void>;
+  /** the next request to pathEnd (that `match` takes) waits; call the returned function to answer it */
+  hold(pathEnd: string, match?: (req: HttpRequest) => boolean): (answer: unknown) => Promise<void>;
 }
 
 export function alarmFixture(): AlarmFixture {
@@ -30,14 +30,14 @@ export function alarmFixture(): AlarmFixture {
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const replies: [string, unknown][] = [];
   const held: [string, (r: HttpResponse) => void][] = [];
-  const holds: [string, Promise<HttpResponse>][] = [];
+  const holds: [string, Promise<HttpResponse>, (req: HttpRequest) => boolean][] = [];
   const toResponse = (a: unknown, req: HttpRequest): HttpResponse => {
     const v = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a;
     return v === undefined ? { status: 500, text: '' } : { status: 200, text: typeof v === 'string' ? v : JSON.stringify(v) };
   };
   const path = (req: HttpRequest) => req.url.split('?')[0];
   t.answer = (req) => {
-    const h = holds.findIndex(([p]) => path(req).endsWith(p));
+    const h = holds.findIndex(([p, , m]) => path(req).endsWith(p) && m(req));
     if (h >= 0) return holds.splice(h, 1)[0][1];
     const r = [...replies].reverse().find(([p]) => path(req).endsWith(p));
     if (!r) return Promise.reject(new TypeError('Failed to fetch'));
@@ -52,10 +52,10 @@ export function alarmFixture(): AlarmFixture {
         return i < 0 ? [decodeURIComponent(kv), null] : [decodeURIComponent(kv.slice(0, i)), decodeURIComponent(kv.slice(i + 1))];
       }),
     reply: (p, a) => replies.push([p, a]),
-    hold: (p) => {
+    hold: (p, match = () => true) => {
       let release!: (r: HttpResponse) => void;
       const promise = new Promise<HttpResponse>((ok) => (release = ok));
-      holds.push([p, promise]);
+      holds.push([p, promise, match]);
       held.push([p, release]);
       return async (answer) => {
         release(toResponse(answer, { method: 'GET', url: p, headers: {} }));

@@ -66,7 +66,7 @@ export function VideoPlayerPage({ getIP }: { getIP: () => Promise<string | undef
             <LoadingPages />
           </div>
         ) : (
-          <WebView src={address} />
+          <WebView src={address} title="视频详情" />
         )}
       </div>
     </div>

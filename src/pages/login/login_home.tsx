@@ -1,4 +1,4 @@
-import { lazy, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { lazy, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Constants } from '../../config/constants';
@@ -24,7 +24,16 @@ import { asset } from '../../utils/asset';
 import { AppJPush } from '../../utils/app_jpush';
 import { openPrivacyPolicy, openUserAgreement } from '../privacy/privacy_init';
 
-const IndexPage = lazy(() => import('../index_page'));
+// The main screen's code is fetched while the login runs, so the screen shows as soon as it is built.
+let indexPageModule: Promise<{ default: ComponentType }> | undefined;
+function loadIndexPage(): Promise<{ default: ComponentType }> {
+  indexPageModule ??= import('../index_page').catch((e: unknown) => {
+    indexPageModule = undefined;
+    throw e;
+  });
+  return indexPageModule;
+}
+const LazyIndexPage = lazy(loadIndexPage);
 const background = asset(Constants.backgroundImage);
 
 /** How long the screen waits after an answer before it judges it. */
@@ -38,7 +47,7 @@ function writeText(key: string, v: string | undefined): void {
 }
 
 /** The login's data become the login values and the unit scope, then the main screen replaces everything. */
-export function enterMainScreen(model: LoginInfoModel): void {
+export function enterMainScreen(model: LoginInfoModel, IndexPage: ComponentType = LazyIndexPage): void {
   loginValues.account = model.username;
   LoginRequest.username = model.account;
   loginValues.avatar = model.avatar;
@@ -85,10 +94,16 @@ export async function saveToken(result: LoginResult): Promise<void> {
     .catch(log)
     .then(() => getToken())
     .catch(log)
-    .then(() => {
+    .then(async () => {
       // a store that refused the write still lets this run go on with the token it was given
       if (main.token !== token) main.token = token;
-      enterMainScreen(m);
+      let Page: ComponentType = LazyIndexPage;
+      try {
+        Page = (await loadIndexPage()).default;
+      } catch (e) {
+        log(e);
+      }
+      enterMainScreen(m, Page);
     });
 }
 
@@ -115,6 +130,7 @@ export function LoginHome() {
     }
     userRef.current?.blur();
     passRef.current?.blur();
+    void loadIndexPage().catch(log);
     LoginRequest.username = userNameController.text;
     LoginRequest.password = passWordNameController.text;
     // getIpAndPort: an address saved just before counts for this attempt

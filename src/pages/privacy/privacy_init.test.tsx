@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installTestPlatform } from '../../platform/testing';
 import { SharedStorage } from '../../caches/shared_storage';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
@@ -27,7 +27,8 @@ describe('PrivacyInit', () => {
     });
     expect(SharedStorage.privacy).toBe(true);
     expect(t.prefs.raw.get('privacy')).toBe('{"t":"b","v":true}');
-    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login_home']);
+    await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login_home']));
+    expect(await screen.findByRole('button', { name: '登陆' })).toBeTruthy();
     expect(t.portraitLocks).toBe(0);
   });
 

@@ -1,10 +1,19 @@
-import { lazy, useEffect, useState, type CSSProperties } from 'react';
+import { lazy, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
 import { SharedStorage } from '../../caches/shared_storage';
 import { platform } from '../../platform';
 import { appNavigator } from '../../toolkit/navigator';
 import { agreementText } from './agreement_text';
 
-const LoginHome = lazy(() => import('../login/login_home'));
+// The login screen's code is fetched while the dialog is read, so "同意" shows it at once.
+let loginModule: Promise<{ default: ComponentType }> | undefined;
+function loadLoginHome(): Promise<{ default: ComponentType }> {
+  loginModule ??= import('../login/login_home').catch((e: unknown) => {
+    loginModule = undefined;
+    throw e;
+  });
+  return loginModule;
+}
+const LazyLoginHome = lazy(loadLoginHome);
 const UserAgreement = lazy(() => import('./user_agreement'));
 const PrivacyPolicy = lazy(() => import('./privacy_policy'));
 
@@ -76,10 +85,11 @@ export function PrivacyDialogContent({ agree }: { agree: () => void }) {
  * there is never a blank page left to come back to.
  */
 export function PrivacyInit() {
-  const [open, setOpen] = useState(false);
+  // without consent on record the dialog is up from the screen's first frame
+  const [open, setOpen] = useState(() => !SharedStorage.privacy);
   useEffect(() => {
     if (SharedStorage.privacy) return;
-    const t = setTimeout(() => setOpen(true), 0);
+    const t = setTimeout(() => void loadLoginHome().catch(() => {}), 500);
     return () => clearTimeout(t);
   }, []);
 
@@ -87,7 +97,10 @@ export function PrivacyInit() {
     setOpen(false);
     SharedStorage.privacy = true;
     SharedStorage.changePrivacy(true);
-    appNavigator.replaceAll(<LoginHome />, '/login_home');
+    void loadLoginHome().then(
+      ({ default: LoginHome }) => appNavigator.replaceAll(<LoginHome />, '/login_home'),
+      () => appNavigator.replaceAll(<LazyLoginHome />, '/login_home'),
+    );
   };
 
   return (

@@ -1,6 +1,7 @@
 import { requestGet } from '../../config/service_method';
 import { main } from '../../main_state';
 import type { PageResult } from '../../widget/paged_list';
+import { toInt } from '../../utils/answer';
 import { readPage, type Row } from '../page_answer';
 
 // The user's login records (`loginDate`, `loginOutDate`, `onlineTime`); the token names the user.
@@ -31,7 +32,8 @@ export const login_record_service = {
         ['pageNumber', pageNumber],
       ]),
     );
-    if (!p) return undefined;
+    // without a total the page could not tell when to stop appending
+    if (!p || toInt(p.data.total) === undefined) return undefined;
     s.newLoginRecordMap = p.data;
     return { rows: p.rows, total: p.total };
   },

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
+import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { batch_processing, chooseBatchResult } from './batch_processing';
 import { alarmFixture } from '../../pages/content_union/test_fixture';
@@ -23,6 +24,11 @@ function body(b: unknown): [string, string | null][] {
       return i < 0 ? [kv, null] : [kv.slice(0, i), decodeURIComponent(kv.slice(i + 1))];
     });
 }
+
+afterEach(async () => {
+  Dialog.clear();
+  await dialogGone();
+});
 
 async function open() {
   let done: unknown = 'pending';

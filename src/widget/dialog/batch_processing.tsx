@@ -52,8 +52,9 @@ export const batch_processing = {
         closeOnMaskClick: true,
         closeOnAction: false,
         actions: [],
+        bodyClassName: 'ayt-batch-dialog',
         bodyStyle: { padding: 0, borderRadius: 10, overflow: 'hidden' },
-        style: { '--max-width': '96vw', '--min-width': '0px' },
+        style: { '--max-width': `${screenUtil().w(1050)}px`, '--min-width': `${screenUtil().w(1050)}px` },
         onClose: () => {
           session.closed = true;
           // closing drops what was collected for this opening
@@ -129,7 +130,8 @@ function isChosen(c: Choice): boolean {
 function BatchProcessing({ session }: { session: Session }) {
   const s = screenUtil();
   return (
-    <div style={{ width: s.w(1050), minHeight: s.h(590), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ width: '100%', minHeight: s.h(590), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <style>{'.ayt-batch-dialog .adm-dialog-content{padding:0}.ayt-batch-dialog .adm-dialog-footer{display:none}'}</style>
       <div style={{ background: '#1E88E5', color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
       <div style={{ flex: 1, minHeight: 20 }} />
       <RowRadio />

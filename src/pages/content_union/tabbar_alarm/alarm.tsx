@@ -219,7 +219,7 @@ function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting
       style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px 10px', background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
     >
       <div style={{ width: s.w(110), minWidth: 36, height: s.w(110), minHeight: 36, flexShrink: 0 }}>
-        {icon && <img src={asset(icon)} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
+        {icon && <img src={asset(icon)} data-icon={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#222', fontWeight: 500 }}>{alarmTitle(row)}</div>

@@ -1,0 +1,90 @@
+import type { DemoRequest } from '../request';
+import type { Router } from '../router';
+import { accountOfToken } from '../data/login';
+import type { Row } from '../data/lists';
+
+// The shared list endpoints: tasks by kind, state and window, repair orders by stage, the
+// repair counts, and the login records of the token's account.
+
+const REFUSED = { success: 400, msg: '登录已失效,请重新登录', data: null };
+
+function intParam(v: string | null | undefined, fallback: number): number {
+  const n = Number(v);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** A filter value: a bare name or "" means no filter. */
+function given(v: string | null | undefined): string | undefined {
+  return v === null || v === undefined || v === '' ? undefined : v;
+}
+
+/** What a unit-bound account may see; a service-company account sees the unit asked for, or all. */
+function unitAllowed(req: DemoRequest, unitId: string, asked: string | undefined): boolean {
+  const a = accountOfToken(req.headers.token);
+  if (a && a.userType !== 0 && a.unitId !== unitId) return false;
+  return asked === undefined || asked === unitId;
+}
+
+/** A day range on a "YYYY-MM-DD HH:mm:ss" field; a day without time ends at 23:59:59. */
+function inWindow(at: string, from: string | undefined, to: string | undefined): boolean {
+  if (from && at < from) return false;
+  if (to && at > (to.length === 10 ? `${to} 23:59:59` : to)) return false;
+  return true;
+}
+
+function page(req: DemoRequest, rows: Row[]) {
+  const pageSize = intParam(req.q('pageSize'), 20);
+  const pageNumber = intParam(req.q('pageNumber'), 1);
+  const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((r) => ({ ...r }));
+  return { success: 200, msg: '操作成功', data: { list, total: rows.length, pageNumber, pageSize } };
+}
+
+export function register(router: Router): void {
+  router.get('/v2.5/app/maintenance/getMaintenanceList', (req, { state }) => {
+    if (!accountOfToken(req.headers.token)) return REFUSED;
+    const unit = given(req.q('netWorkUnitId'));
+    const type = given(req.q('type'));
+    const status = given(req.q('taskStatus'));
+    const from = given(req.q('startDate')) ?? given(req.q('startTime'));
+    const to = given(req.q('endDate')) ?? given(req.q('endTime'));
+    const qr = given(req.q('qrCode'));
+    const nfc = given(req.q('nfcCode'));
+    const rows = state.lists.tasks
+      .filter((t) => unitAllowed(req, t.unitId, unit))
+      .filter((t) => type === undefined || String(t.row.type) === type)
+      .filter((t) => status === undefined || String(t.row.taskStatus) === status)
+      .filter((t) => inWindow(String(t.row.checkStartDate), from, to))
+      .filter((t) => qr === undefined || t.row.equipmentCode === qr)
+      .filter((t) => nfc === undefined || t.row.nfcCode === nfc)
+      .map((t) => t.row);
+    return page(req, rows);
+  });
+
+  router.get('/v2.5/app/maintenance/getRepairDataList', (req, { state }) => {
+    if (!accountOfToken(req.headers.token)) return REFUSED;
+    const unit = given(req.q('unitId'));
+    const status = given(req.q('status'));
+    const from = given(req.q('startTime'));
+    const to = given(req.q('endTime'));
+    const rows = state.lists.repairs
+      .filter((r) => unitAllowed(req, r.unitId, unit))
+      .filter((r) => status === undefined || String(r.status) === status)
+      .filter((r) => inWindow(String(r.row.reportTime), from, to))
+      .map((r) => r.row);
+    return page(req, rows);
+  });
+
+  router.get('/v2.5/app/maintenance/getRepairCountNumber', (req, { state }) => {
+    if (!accountOfToken(req.headers.token)) return REFUSED;
+    const unit = given(req.q('unitId'));
+    const mine = state.lists.repairs.filter((r) => unitAllowed(req, r.unitId, unit));
+    const n = (s: number) => mine.filter((r) => r.status === s).length;
+    return { success: 200, msg: '操作成功', data: { initial: n(1), handle: n(2), victory: n(3) } };
+  });
+
+  router.get('/v2.0/app/userCenter/getLoginLogs', (req, { state }) => {
+    const a = accountOfToken(req.headers.token);
+    if (!a) return REFUSED;
+    return page(req, state.lists.loginLogs[a.id] ?? []);
+  });
+}

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ContentUnionPage } from './content_union_page';
+import { alarmFixture, alarmPage } from './test_fixture';
+
+const badges = () => screen.getAllByTestId('count-badge').map((b) => b.textContent);
+
+describe('monitoring tab', () => {
+  it('shows 0 until the answers come, then the alarm total, the number of systems and the video total', async () => {
+    const f = alarmFixture();
+    const ours = (r: { url: string }) => r.url.includes('pageSize=10&');
+    const videos = f.hold('/getUnitVideoInfo', ours);
+    const alarms = f.hold('/getAlarms');
+    f.reply('/getSystemStatistics', { success: 200, data: Array.from({ length: 7 }, (_, i) => ({ eqSystemID: String(i) })) });
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: 0, list: [] } });
+    render(<ContentUnionPage />);
+    expect(badges()).toEqual(['0', '0', '0']);
+    await waitFor(() => expect(f.sent('/getUnitVideoInfo').filter(ours)).toHaveLength(1));
+    expect(f.query(f.sent('/getSystemStatistics')[0])).toEqual([['unitId', '1001']]);
+    expect(f.query(f.sent('/getUnitVideoInfo').filter(ours)[0])).toEqual([
+      ['unitId', '1001'],
+      ['pageSize', '10'],
+      ['pageNumber', '1'],
+    ]);
+    await act(async () => {
+      await videos({ success: 200, data: { total: 35, list: [] } });
+      await alarms(alarmPage(1, 20, 45));
+    });
+    expect(badges()).toEqual(['45', '7', '35']);
+  });
+
+  it('a count answer without its data keeps the badge', async () => {
+    const f = alarmFixture();
+    f.reply('/getSystemStatistics', { success: 200 });
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: '35' } });
+    f.reply('/getAlarms', alarmPage(1, 0, 0));
+    render(<ContentUnionPage />);
+    await waitFor(() => expect(f.sent('/getUnitVideoInfo').length).toBeGreaterThan(0));
+    await act(() => new Promise((r) => setTimeout(r, 0)));
+    expect(badges()).toEqual(['0', '0', '0']);
+  });
+
+  it('switching sub-tabs keeps the alarm list without asking again; the selected tab shows its own icon', async () => {
+    const f = alarmFixture();
+    f.reply('/getSystemStatistics', { success: 200, data: [] });
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: 0, list: [] } });
+    f.reply('/getAlarms', alarmPage(1, 3, 3));
+    render(<ContentUnionPage />);
+    await waitFor(() => expect(document.querySelectorAll('.alarm-card')).toHaveLength(3));
+    const tab = (t: string) => screen.getByText(t).closest('[role="tab"]')!;
+    fireEvent.click(tab('系统'));
+    expect(tab('系统').getAttribute('aria-selected')).toBe('true');
+    expect(tab('告警').getAttribute('aria-selected')).toBe('false');
+    fireEvent.click(tab('告警'));
+    expect(document.querySelectorAll('.alarm-card')).toHaveLength(3);
+    expect(f.sent('/getAlarms')).toHaveLength(1);
+  });
+});
