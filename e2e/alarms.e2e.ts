@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import type { E2E } from './harness';
+import { openLoggedIn as openSession } from './session';
 import { pullDown, touchDrag } from './touch';
 import { unitAccount } from '../devserver/data/login';
 import { readShanghai } from '../devserver/data/alarms';
@@ -22,28 +23,7 @@ const badges = (page: Page) => top(page).locator('[data-testid="count-badge"]').
 
 /** Logged in with the unit account on the main screen; `tab` false stays on the home tab. */
 async function openLoggedIn(tab = true): Promise<E2E> {
-  const app = await openApp();
-  const pref = (v: string | number | boolean) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b', v });
-  const prefs: Record<string, string> = {
-    privacy: pref(true),
-    timeStart: pref(Date.now()),
-    ip: pref(app.serverAddress.ip),
-    port: pref(app.serverAddress.port),
-    userType: pref(unitAccount.userType),
-    id: pref(unitAccount.id),
-    account: pref(unitAccount.account),
-    unitId: pref(unitAccount.unitId),
-    unitName: pref(unitAccount.unitName),
-  };
-  // the port is known only once the server runs: seed, then start again
-  await app.page.evaluate(
-    ({ prefs, token }) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, v);
-      localStorage.setItem('cred:user_token', token);
-    },
-    { prefs, token: unitAccount.token },
-  );
-  await app.page.reload();
+  const app = await openSession(unitAccount);
   if (tab) {
     await app.page.getByText('物联', { exact: true }).click();
     await cards(app.page).first().waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import type { E2E } from './harness';
+import { openLoggedIn as openSession } from './session';
 import { pullDown } from './touch';
 import { companyAccount, unitAccount, type DemoAccount } from '../devserver/data/login';
 
@@ -24,38 +25,9 @@ async function settle(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Logged in on the main screen; the file service's pictures come from the demo server too. */
+/** Logged in on the main screen (the harness points the file service at the demo server). */
 async function openLoggedIn(account: DemoAccount): Promise<E2E> {
-  const app = await openApp();
-  const port = app.serverAddress.port;
-  await app.context.addInitScript((p: string) => {
-    // whichever init script runs first, the file service points at the demo server
-    const w = window as unknown as { __E2E_SETTINGS__?: Record<string, string> };
-    const add = (v: Record<string, string> | undefined) => ({ ...(v ?? {}), fileServicePort: p });
-    let cur = add(w.__E2E_SETTINGS__);
-    Object.defineProperty(w, '__E2E_SETTINGS__', { configurable: true, get: () => cur, set: (v) => (cur = add(v)) });
-  }, port);
-  const pref = (v: string | number | boolean) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b', v });
-  const prefs: Record<string, string> = {
-    privacy: pref(true),
-    timeStart: pref(Date.now()),
-    ip: pref(app.serverAddress.ip),
-    port: pref(port),
-    userType: pref(account.userType),
-    id: pref(account.id),
-    account: pref(account.account),
-    unitId: pref(account.unitId),
-    unitName: pref(account.unitName),
-  };
-  // the port is known only once the server runs: seed, then start again
-  await app.page.evaluate(
-    ({ prefs, token }) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, v);
-      localStorage.setItem('cred:user_token', token);
-    },
-    { prefs, token: account.token },
-  );
-  await app.page.reload();
+  const app = await openSession(account);
   await home(app.page).locator('.system-grid').waitFor();
   return app;
 }
@@ -160,6 +132,8 @@ describe('home and unit scope', () => {
     await top(page).getByText('单位查看').waitFor();
     await top(page).getByText('安焰科技大厦').waitFor();
     expect(await top(page).getByLabel('单位地址:').innerText()).toBe('浙江省杭州市西湖区文三路100号');
+    // the earlier refusal's toast is gone before the picture
+    await settle(page);
     await app.shot('07-unit-card');
     await top(page).getByLabel('安全管理员电话:').click();
     await expect.poll(() => page.evaluate(() => (window.__e2e?.urlLauncher as { opened: string[] }).opened)).toEqual(['tel:13910000000']);

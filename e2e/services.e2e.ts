@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import type { E2E } from './harness';
+import { openLoggedIn as openSession } from './session';
 import { companyAccount } from '../devserver/data/login';
 
 // The common services: the update dialog, the QR scan page from the main app bar, and the NFC
@@ -11,29 +12,7 @@ const UPDATE_PATH = '/v2.0/app/userCenter/getLastInfo';
 
 /** The app on the main screen, logged in with the service-company account. */
 async function openLoggedIn(opts: { updateCheckDue?: boolean } = {}): Promise<E2E> {
-  const app = await openApp();
-  const pref = (v: string | number | boolean) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b', v });
-  const prefs: Record<string, string> = {
-    privacy: pref(true),
-    timeStart: pref(opts.updateCheckDue ? 0 : Date.now()),
-    ip: pref(app.serverAddress.ip),
-    port: pref(app.serverAddress.port),
-    userType: pref(companyAccount.userType),
-    id: pref(companyAccount.id),
-    account: pref(companyAccount.account),
-    unitName: pref(companyAccount.unitName),
-  };
-  // the port is known only once the server runs: seed, then start again
-  await app.page.evaluate(
-    ({ prefs, token }) => {
-      localStorage.clear();
-      localStorage.setItem('__e2e_seeded', '1');
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, v);
-      localStorage.setItem('cred:user_token', token);
-    },
-    { prefs, token: companyAccount.token },
-  );
-  await app.page.reload();
+  const app = await openSession(companyAccount, { timeStart: opts.updateCheckDue ? 0 : Date.now() });
   await app.page.getByRole('button', { name: '扫一扫' }).waitFor();
   return app;
 }

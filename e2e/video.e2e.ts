@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
+import type { E2E } from './harness';
+import { openLoggedIn as openSession } from './session';
 import { unitAccount } from '../devserver/data/login';
 import { demoCloudApp } from '../devserver/data/video';
 
@@ -11,28 +12,7 @@ const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
 
 /** The app on the main screen, logged in with the unit account (its unit has 25 cameras). */
 async function openLoggedIn(): Promise<E2E> {
-  const app = await openApp();
-  const pref = (v: string | number | boolean) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b', v });
-  const prefs: Record<string, string> = {
-    privacy: pref(true),
-    timeStart: pref(Date.now()),
-    ip: pref(app.serverAddress.ip),
-    port: pref(app.serverAddress.port),
-    userType: pref(unitAccount.userType),
-    id: pref(unitAccount.id),
-    account: pref(unitAccount.account),
-    unitId: pref(unitAccount.unitId),
-    unitName: pref(unitAccount.unitName),
-  };
-  // the port is known only once the server runs: seed, then start again
-  await app.page.evaluate(
-    ({ prefs, token }) => {
-      for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, v);
-      localStorage.setItem('cred:user_token', token);
-    },
-    { prefs, token: unitAccount.token },
-  );
-  await app.page.reload();
+  const app = await openSession(unitAccount);
   await app.page.getByText('物联', { exact: true }).click();
   return app;
 }

@@ -8,6 +8,7 @@ import { ToastLayer } from './widget/toasts/toast';
 import { onGenerateRoute, preloadRoute } from './routes/routes';
 import { SizeFit } from './styles/app_size';
 import { platform } from './platform';
+import { handleBack } from './toolkit/back';
 
 /** A tap that no control takes drops the keyboard focus; a tap in a text field keeps it. */
 export function TapCatcher({ children }: { children: ReactNode }) {
@@ -42,7 +43,16 @@ export function MyApp({ initialRoute, initialScreen, container }: { initialRoute
       appNavigator.replaceAll(<div style={{ padding: 24, textAlign: 'center' }}>安焰通</div>);
     }
   }
-  useEffect(() => platform().onBackButton(() => void appNavigator.pop()), []);
+  // listening to the back key turns off the system's own handling: with nothing left to close,
+  // the key leaves the app as it would without the listener
+  useEffect(
+    () =>
+      platform().onBackButton(() => {
+        if (handleBack()) return;
+        if (!appNavigator.pop()) void platform().exitApp().catch((e) => console.log('error:::', String(e)));
+      }),
+    [],
+  );
   return (
     <NotifierProvider container={container}>
       <ConfigProvider locale={zhCN}>

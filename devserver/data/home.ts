@@ -59,8 +59,8 @@ export interface LookupRecord {
   userName: string;
   sendDate: string;
   dataFromID: string;
-  /** 1 answered, 2 waiting, 0 away (another source) */
-  lookStatus: number;
+  /** 1 answered; source "0": 2 waiting; another source: 0 away, 2 timed out, none waiting */
+  lookStatus: number | null;
   cardId: string;
 }
 

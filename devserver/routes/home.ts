@@ -128,7 +128,8 @@ export function register(router: Router): void {
       userName: '',
       sendDate: d.sendDate,
       dataFromID: d.dataFromID,
-      lookStatus: 2,
+      // another source has no state until the post answers (2 would read as timed out)
+      lookStatus: d.dataFromID === '1' ? null : 2,
       cardId: '',
     });
     return { success: 200, msg: '查岗命令已下发' };

@@ -18,6 +18,7 @@ import { resetAlarmHandling } from '../pages/content_union/alarm_handling';
 import { resetBatchProcessing } from '../widget/dialog/batch_processing';
 import { appNavigator } from '../toolkit/navigator';
 import { overlay } from '../toolkit/overlay';
+import { resetBackHandlers } from '../toolkit/back';
 import { Toast } from '../widget/toasts/toast';
 import { setNotifiers } from '../toolkit/container';
 import { createNotifierContainer } from '../provide';
@@ -47,6 +48,7 @@ export function resetAll(): void {
   resetBatchProcessing();
   appNavigator.reset();
   overlay.dismiss();
+  resetBackHandlers();
   Toast.reset();
   userNameController.text = '';
   passWordNameController.text = '';

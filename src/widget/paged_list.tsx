@@ -138,7 +138,7 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
     list.status !== 'ready' && list.rows.length === 0 ? (
       <LoadingPages />
     ) : list.rows.length === 0 ? (
-      (empty ?? <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
+      (empty ?? <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>
         暂无数据
       </div>)
     ) : (

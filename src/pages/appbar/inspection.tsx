@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Dialog } from 'antd-mobile';
+import { showClosableDialog } from '../../toolkit/back_dialog';
 import { DownFill } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
@@ -125,7 +125,7 @@ export function InspectionBody() {
   // the device is the one shown when the dialog opened, whatever the list does meanwhile
   const showDialog = (index: number) => {
     const deviceId = textOf(list.rows[index]?.id) ?? '';
-    dialog.current = Dialog.show({
+    dialog.current = showClosableDialog({
       closeOnMaskClick: false,
       content: (
         <div style={{ textAlign: 'center' }}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { Dialog } from 'antd-mobile';
+import { showClosableDialog } from '../../toolkit/back_dialog';
 import { ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
@@ -177,7 +177,7 @@ export function InspectionRecordsBody() {
   }, []);
 
   const lookUserMsg = (view: PersonView) => {
-    dialog.current = Dialog.show({
+    dialog.current = showClosableDialog({
       closeOnMaskClick: false,
       content: <PersonInfo view={view} />,
       actions: [{ key: 'ok', text: <span style={AppTextStyles.dialogButtonTextStyle}>确定</span>, onClick: () => dialog.current?.close() }],

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ContentUnionPage } from './content_union_page';
 import { alarmFixture, alarmPage } from './test_fixture';
+import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 
 const badges = () => screen.getAllByTestId('count-badge').map((b) => b.textContent);
 
@@ -38,6 +39,24 @@ describe('monitoring tab', () => {
     await waitFor(() => expect(f.sent('/getUnitVideoInfo').length).toBeGreaterThan(0));
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(badges()).toEqual(['0', '0', '0']);
+  });
+
+  it('count answers that come after the tab closed leave the shared counters alone', async () => {
+    const f = alarmFixture();
+    // the "系统" body asks the same endpoint for its grid
+    const systems = [f.hold('/getSystemStatistics'), f.hold('/getSystemStatistics')];
+    const videos = f.hold('/getUnitVideoInfo', (r) => r.url.includes('pageSize=10&'));
+    f.reply('/getAlarms', alarmPage(1, 0, 0));
+    const view = render(<ContentUnionPage />);
+    await waitFor(() => expect(f.sent('/getUnitVideoInfo').length).toBeGreaterThan(0));
+    view.unmount();
+    await act(async () => {
+      for (const answer of systems) await answer({ success: 200, data: [{ eqSystemID: '1' }, { eqSystemID: '3' }] });
+      await videos({ success: 200, data: { total: 35, list: [] } });
+      await new Promise((r) => setTimeout(r, 20));
+    });
+    const ctl = ContentUnionNumController.put();
+    expect([ctl.sysNum.value, ctl.videoNum.value]).toEqual([0, 0]);
   });
 
   it('switching sub-tabs keeps the alarm list without asking again; the selected tab shows its own icon', async () => {

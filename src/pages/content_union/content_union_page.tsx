@@ -21,16 +21,20 @@ const icons: [selected: string, other: string][] = [
   ['images/home/video_check.png', 'images/home/video.png'],
 ];
 
-/** "getSystemStatistics": one entry per monitored system of the unit; sets the "系统" badge. */
-export async function getSystemTotal(ctl: ContentUnionNumController): Promise<unknown[] | undefined> {
+/**
+ * "getSystemStatistics": one entry per monitored system of the unit; sets the "系统" badge.
+ * `live` false once the asking screen has closed: the counters are shared, and a late answer
+ * for the unit before would overwrite the new screen's count.
+ */
+export async function getSystemTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<unknown[] | undefined> {
   const data = parseAnswer(await requestGet('getSystemStatistics', main.token, [['unitId', search_unit.unitId]]))?.data;
-  if (!Array.isArray(data)) return undefined;
+  if (!Array.isArray(data) || !live()) return undefined;
   ctl.changeSysNum(data.length);
   return data;
 }
 
 /** "getUnitVideoInfo", first page: its `total` sets the "视频" badge. */
-export async function getVideoTotal(ctl: ContentUnionNumController): Promise<void> {
+export async function getVideoTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<void> {
   const text = await requestGet('getUnitVideoInfo', main.token, [
     ['unitId', search_unit.unitId],
     ['pageSize', 10],
@@ -38,7 +42,7 @@ export async function getVideoTotal(ctl: ContentUnionNumController): Promise<voi
   ]);
   const data = parseAnswer(text)?.data as { total?: unknown } | undefined;
   const total = data?.total;
-  if (typeof total === 'number' && Number.isInteger(total)) ctl.changeVideoNum(total);
+  if (typeof total === 'number' && Number.isInteger(total) && live()) ctl.changeVideoNum(total);
 }
 
 export function ContentUnionPage() {
@@ -49,10 +53,11 @@ export function ContentUnionPage() {
 
   useEffect(() => {
     let live = true;
-    void getSystemTotal(ctl).then((d) => {
-      if (live && d) systems.current = d;
+    const isLive = () => live;
+    void getSystemTotal(ctl, isLive).then((d) => {
+      if (d) systems.current = d;
     });
-    void getVideoTotal(ctl);
+    void getVideoTotal(ctl, isLive);
     return () => {
       live = false;
     };

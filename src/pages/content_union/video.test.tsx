@@ -66,6 +66,13 @@ describe('Video', () => {
     act(() => appNavigator.replaceAll(<div />));
     expect(video.videoListData).toHaveLength(0);
   });
+
+  it('shows "暂无数据" in black for a unit without cameras', async () => {
+    setup(() => json({ success: 200, data: { list: [], total: 0 } }));
+    render(<NavigatorView />);
+    act(() => appNavigator.replaceAll(<Video />));
+    expect((await screen.findByText('暂无数据')).style.color).toBe('rgb(0, 0, 0)');
+  });
 });
 
 describe('the video players', () => {

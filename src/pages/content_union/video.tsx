@@ -60,11 +60,17 @@ export function Video() {
     fetchPage: getVideoList,
     onPage: (p) => notifiers().get(ChangeContentUnionBubble).changeVideoBubbleNum(p.total),
   });
+  const s = useScreenUtil();
   // the next video list starts again from page 1
   useEffect(() => () => void (video.videoListData.length = 0), []);
+  const empty = (
+    <div className="ayt-empty" style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 14 }}>
+      暂无数据
+    </div>
+  );
   return (
     <div className="ayt-video-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
-      <PagedListView list={list} renderRow={(row, i) => <VideoRowView key={i} row={row} index={i} />} />
+      <PagedListView list={list} empty={empty} renderRow={(row, i) => <VideoRowView key={i} row={row} index={i} />} />
     </div>
   );
 }

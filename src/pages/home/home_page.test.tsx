@@ -75,7 +75,12 @@ describe('HomePage', () => {
     const s = serveHome();
     search_unit.unitId = '1001';
     const save = vi.spyOn(SharedStorage, 'saveTimeStart').mockImplementation(() => {});
+    // the home load goes out before the update check starts, the push setup before both
+    const order: string[] = [];
+    vi.mocked(AppJPush.initialized).mockImplementation(async () => void order.push('push:' + s.sent(STATS).length));
+    vi.mocked(CheckUpdatesRequest.checkUpdateReq).mockImplementation(async () => void order.push('update:' + s.sent(STATS).length));
     render(<HomePage />);
+    expect(order).toEqual(['push:0', 'update:1']);
     expect(document.querySelector('.online-count')?.textContent).toBe('0');
     expect(document.querySelector('.system-grid')).toBeNull();
     await screen.findByText('报警系统');

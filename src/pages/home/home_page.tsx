@@ -120,16 +120,18 @@ export function HomePage() {
   }, []);
 
   useEffect(() => {
-    if (!started.current) {
-      started.current = true;
-      void AppJPush.initialized();
+    // push setup, home load, then the daily update check, in that order
+    const first = !started.current;
+    started.current = true;
+    if (first) void AppJPush.initialized();
+    homeLoad();
+    if (first) {
       const now = Date.now();
       if (updateCheckDue(SharedStorage.timeStart, now)) {
         void CheckUpdatesRequest.checkUpdateReq(false);
         SharedStorage.saveTimeStart(now);
       }
     }
-    homeLoad();
     return () => {
       // an answer after the page went is dropped
       load.current++;

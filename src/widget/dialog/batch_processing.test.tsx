@@ -38,6 +38,13 @@ async function open() {
 }
 
 const confirm = () => fireEvent.click(screen.getByText('确定'));
+// the mask may come a frame after the card
+const mask = () =>
+  waitFor(() => {
+    const m = document.querySelector('.adm-center-popup-mask');
+    if (!m) throw new Error('no mask yet');
+    return m;
+  });
 const dialogGone = () => waitFor(() => expect(screen.queryByText('批量警告处理')).toBeNull());
 
 describe('collecting ids', () => {
@@ -47,7 +54,7 @@ describe('collecting ids', () => {
     expect(batch_processing.getAlarmsId()).toBe('11,13,11,13');
     alarmFixture();
     const { p } = await open();
-    fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+    fireEvent.click(await mask());
     await p;
     expect(batch_processing.alarmIdStr).toBe('');
     batch_processing.batchAlarmListData = [{ alarmId: 1, selectTile: false }];
@@ -148,7 +155,7 @@ describe('guards', () => {
     const first = await open();
     fireEvent.click(screen.getByText('测试'));
     confirm();
-    fireEvent.click(document.querySelector('.adm-center-popup-mask')!);
+    fireEvent.click(await mask());
     await dialogGone();
     // the opener waits for the answer before it reloads
     expect(first.done()).toBe('pending');

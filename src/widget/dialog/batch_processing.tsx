@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Dialog, Radio } from 'antd-mobile';
+import { Radio } from 'antd-mobile';
+import { showClosableDialog } from '../../toolkit/back_dialog';
 import { requestPost } from '../../config/service_method';
 import { main } from '../../main_state';
 import { toInt, parseAnswer } from '../../utils/answer';
@@ -47,7 +48,8 @@ export const batch_processing = {
   openBatchProcessing(): Promise<null> {
     return new Promise<null>((resolve) => {
       const session: Session = { closed: false, pending: undefined, close: () => {} };
-      const handler = Dialog.show({
+      // the back key closes the dialog without sending anything, as a tap beside it does
+      const handler = showClosableDialog({
         content: <BatchProcessing session={session} />,
         closeOnMaskClick: true,
         closeOnAction: false,

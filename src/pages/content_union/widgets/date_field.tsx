@@ -1,6 +1,7 @@
 import { useState, type CSSProperties } from 'react';
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { useBackHandler } from '../../../toolkit/back';
 
 export interface DateFieldProps {
   value: Date;
@@ -18,6 +19,8 @@ export interface DateFieldProps {
 /** A day shown as "yyyy-MM-dd"; a tap opens a year-month-day picker whose one button is "确定". */
 export function DateField({ value, min, max, onConfirm, onSelect, which, label, style }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  // the back key closes the picker without a change, as a tap beside it does
+  useBackHandler(open, () => setOpen(false));
   // antd-mobile's picker refuses a value outside its bounds
   const shown = value < min ? min : value > max ? max : value;
   return (
