@@ -1,8 +1,9 @@
-import { existsSync, mkdirSync } from 'node:fs';
-import { basename, delimiter, dirname, join } from 'node:path';
+import { mkdirSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, expect, inject } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
+import { launchChromium } from './chromium';
+import { type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../devserver/server';
 
 // Opens the built app in Debian's Chromium at a phone viewport, against a demo server of its own
@@ -36,37 +37,11 @@ export interface E2E {
 const here = dirname(fileURLToPath(import.meta.url));
 export const screenshotRoot = join(here, 'screenshots');
 
-export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH ${given} does not exist`);
-    return given;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 let browserPromise: Promise<Browser> | undefined;
 
 function browser(): Promise<Browser> {
-  browserPromise ??= chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      // keep Chromium from looking up outside hosts this machine cannot reach
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  browserPromise ??= launchChromium();
   return browserPromise;
 }
 

@@ -1,9 +1,10 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
-import { delimiter, dirname, join, resolve } from 'node:path';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../devserver/server';
+import { launchChromium } from '../e2e/chromium';
 
 // npm run bench: how long the built app takes from navigation to its first screen being ready
 // for input (the consent dialog on a fresh install, the login screen with consent stored),
@@ -14,17 +15,6 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const CPU_SLOWDOWN = 4;
-
-function findChromium(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
-}
 
 function vite(args: string[], env: Record<string, string>): void {
   const r = spawnSync(process.execPath, [join(root, 'node_modules/vite/bin/vite.js'), ...args, '--logLevel', 'warn'], {
@@ -136,18 +126,7 @@ const median = (xs: number[]) => {
 async function main(): Promise<void> {
   const dirs = buildAll();
   const servers: DemoServer[] = [];
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1, EXCLUDE localhost',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const appServer = await startDemoServer({ appDir: dirs.app });
     servers.push(appServer);
