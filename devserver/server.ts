@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { createReadStream, statSync } from 'node:fs';
 import { extname, resolve, sep } from 'node:path';
 import { createState, type DemoState } from './data/index';
-import { BodyTooLarge, buildRequest, firstValue, flattenHeaders, readBody, type DemoRequest, type Pair, type PartMeta } from './request';
+import { BodyTooLarge, buildRequest, firstValue, flattenHeaders, readBody, type DemoRequest, type PartMeta } from './request';
 import { contentTypeOf, isReply, Router, type ServerName } from './router';
 import { registerApi, registerFixed } from './routes/index';
 
@@ -27,22 +27,13 @@ export interface Override {
   times?: number;
 }
 
-export interface RecordedRequest {
+/** What the server keeps of a request: the request without its route parameters and part data. */
+export type RecordedRequest = Omit<DemoRequest, 'parts' | 'params'> & {
   server: ServerName;
-  method: string;
-  path: string;
-  rawQuery: string;
-  query: Pair[];
-  q(name: string): string | null | undefined;
-  headers: Record<string, string>;
-  fields: Pair[];
-  f(name: string): string | null | undefined;
   parts: PartMeta[];
-  bodyText: string;
-  json: unknown;
   /** Date.now() when it arrived */
   at: number;
-}
+};
 
 export interface RequestFilter {
   path?: string;
