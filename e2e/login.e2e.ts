@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { logIn, loginButton } from './session';
 import { openApp, type E2E } from './harness';
 import { companyAccount, unitAccount } from '../devserver/data/login';
 import { LOGIN_PATH } from '../devserver/routes/login';
 
 const toast = (page: Page) => page.locator('.ayt-toast');
-const loginButton = (page: Page) => page.getByRole('button', { name: '登陆', exact: true });
 const back = (page: Page) => page.locator('.ayt-page[aria-hidden="false"] .adm-nav-bar-back').click();
 
 async function setAddress(app: E2E, ip: string, port: string): Promise<void> {
@@ -18,11 +18,6 @@ async function setAddress(app: E2E, ip: string, port: string): Promise<void> {
   await loginButton(page).waitFor();
 }
 
-async function logIn(page: Page, account: string, password: string): Promise<void> {
-  await page.locator('input[name="userName"]').fill(account);
-  await page.locator('input[name="passWord"]').fill(password);
-  await loginButton(page).click();
-}
 
 describe('start-up and login', () => {
   it('fresh install: consent, server address, login, main screen, tabs, restart with the stored token', async () => {

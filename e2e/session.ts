@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core';
 import { openApp, type E2E } from './harness';
 import type { DemoAccount } from '../devserver/data/login';
 
@@ -29,4 +30,13 @@ export async function openLoggedIn(account: DemoAccount, opts: { timeStart?: num
   );
   await app.page.reload();
   return app;
+}
+
+export const loginButton = (page: Page) => page.getByRole('button', { name: '登陆', exact: true });
+
+/** Types an account and a password on the login screen and taps "登陆". */
+export async function logIn(page: Page, account: string, password: string): Promise<void> {
+  await page.locator('input[name="userName"]').fill(account);
+  await page.locator('input[name="passWord"]').fill(password);
+  await loginButton(page).click();
 }

@@ -152,3 +152,42 @@ describe('second base', () => {
     expect(t.http.sent).toHaveLength(1);
   });
 });
+
+describe('time limit', () => {
+  it('takes a server that never answers as no answer: 30 s, 120 s for a multipart upload, on both bases', async () => {
+    vi.useFakeTimers();
+    const { t, lines } = setup();
+    const aborted: boolean[] = [];
+    t.answer = (req) =>
+      new Promise((_, fail) => {
+        req.signal?.addEventListener('abort', () => {
+          aborted.push(true);
+          fail(new DOMException('aborted', 'AbortError'));
+        });
+      });
+    HttpConfig.ip = '10.0.0.5';
+    const get = requestGet('getUnits', 't');
+    const second = http_server.requestGet('/x', 't');
+    const upload = reqPostOfMultipart('dealAlarm', 't', MultipartForm.fromMap({ id: 1 }));
+    let uploadDone = false;
+    void upload.then(() => (uploadDone = true));
+
+    await vi.advanceTimersByTimeAsync(29_999);
+    expect(t.http.sent).toHaveLength(3);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await get).toBeUndefined();
+    expect(await second).toBeUndefined();
+    expect(uploadDone).toBe(false);
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(await upload).toBeUndefined();
+    expect(aborted).toHaveLength(3);
+    expect(lines().filter((l) => l.startsWith('error:::') && l.includes('no answer'))).toHaveLength(3);
+  });
+
+  it('leaves no timer behind once the answer is in', async () => {
+    vi.useFakeTimers();
+    setup();
+    expect(await requestGet('getUnits', 't')).toBe('{"success":200}');
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});

@@ -11,6 +11,7 @@ import { Toast } from '../widget/toasts/toast';
 import { intFit } from '../styles/size_extensions';
 import { useScreenUtil } from '../toolkit/scale';
 import { asset } from '../utils/asset';
+import { ErrorBoundary } from '../widget/error_boundary';
 import { HomePage } from './home/home_page';
 import { ContentUnionPage } from './content_union/content_union_page';
 import { DevicePage } from './device/device_page';
@@ -136,7 +137,9 @@ export function IndexPage() {
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {tabScreens.map((Screen, i) => (
           <section key={i} className="ayt-tab" data-tab={i} aria-hidden={i !== t} style={tabStyle(i === t)}>
-            <Screen />
+            <ErrorBoundary>
+              <Screen />
+            </ErrorBoundary>
           </section>
         ))}
       </main>

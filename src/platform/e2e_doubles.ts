@@ -3,6 +3,7 @@
 
 import { setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
+import { requestLimits } from './http';
 
 export interface E2EHooks {
   [capability: string]: unknown;
@@ -18,6 +19,8 @@ export function install(): void {
   window.__e2e = window.__e2e ?? {};
   installServiceDoubles(window.__e2e);
   installGalleryDouble(window.__e2e);
+  // the request time limits, shortened by tests that let a request hang
+  window.__e2e.http = requestLimits;
 }
 
 /** The gallery: `saved` holds every image received; set `fail` to make the next saves refuse. */

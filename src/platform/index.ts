@@ -1,7 +1,7 @@
 import { isNative, runtimeName, type RuntimeName } from './runtime';
 import { browserPreferenceBackend, capacitorPreferenceBackend, PreferenceStore, type PreferenceBackend } from './preferences';
 import { browserCredentialStore, capacitorCredentialStore, type CredentialStore } from './credentials';
-import { fetchTransport, type HttpTransport } from './http';
+import { fetchTransport, requestLimits, withTimeLimit, type HttpTransport } from './http';
 import { browserAppInfo, capacitorAppInfo, type AppInfo } from './app_info';
 import { browserLockPortrait, capacitorLockPortrait } from './orientation';
 import { browserExit, browserOnBack, capacitorExit, capacitorOnBack } from './app_lifecycle';
@@ -18,6 +18,7 @@ import { browserGallery, capacitorGallery, type Gallery } from './gallery';
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
 export type { HttpRequest, HttpResponse, HttpTransport } from './http';
+export { requestLimits, RequestTimeout } from './http';
 export type { CredentialStore } from './credentials';
 export type { AppInfo } from './app_info';
 export type { PushClient, PushHandlers, PushNotification } from './push';
@@ -58,7 +59,7 @@ function defaultPlatform(): Platform {
     runtime: runtimeName(),
     preferences: native ? capacitorPreferenceBackend : browserPreferenceBackend,
     credentials: native ? capacitorCredentialStore : browserCredentialStore,
-    http: fetchTransport,
+    http: withTimeLimit(fetchTransport),
     appInfo: native ? capacitorAppInfo : browserAppInfo,
     lockPortrait: native ? capacitorLockPortrait : browserLockPortrait,
     exitApp: native ? capacitorExit : browserExit,
@@ -85,11 +86,14 @@ export function platform(): Platform {
 /** Replaces capabilities (tests, the end-to-end build's doubles). */
 export function setPlatform(p: Partial<Platform>): void {
   current = { ...current, ...p };
+  // every transport, a test's too, answers within the limit
+  if (p.http) current.http = withTimeLimit(p.http);
   if (p.preferences) store = undefined;
 }
 
 export function resetPlatform(): void {
   current = defaultPlatform();
+  Object.assign(requestLimits, { standardMs: 30_000, multipartMs: 120_000 });
   store = undefined;
 }
 

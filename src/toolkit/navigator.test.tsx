@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppNavigator, NavigatorView, usePage } from './navigator';
@@ -59,5 +59,46 @@ describe('navigator', () => {
     expect(nav.depth).toBe(1);
     expect(screen.queryByText('one 0')).toBeNull();
     expect(screen.getByText('main 0')).toBeTruthy();
+  });
+
+  it('ignores a push while the same push is still loading; another push or a later one goes through', async () => {
+    const nav = new AppNavigator();
+    let loaded: () => void = () => {};
+    const loading = new Promise<void>((ok) => (loaded = ok));
+    nav.setRoutes(
+      (name, args) => (name === '/a' ? <Counter label={`A${JSON.stringify(args ?? '')}`} /> : undefined),
+      () => loading,
+    );
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll(<Counter label="root" />));
+    const first = nav.pushNamed('/a');
+    const again = nav.pushNamed('/a');
+    void nav.pushNamed('/a', { id: 2 });
+    await act(async () => loaded());
+    expect(await again).toBeUndefined();
+    expect(nav.stack.map((e) => e.name)).toEqual([undefined, '/a', '/a']);
+    act(() => void nav.pop());
+    act(() => void nav.pop());
+    expect(await first).toBeUndefined();
+    await act(async () => void nav.pushNamed('/a'));
+    expect(nav.depth).toBe(2);
+  });
+
+  it('shows "加载失败" in place of a page that throws while drawn, with a way back; the rest stays', async () => {
+    const nav = new AppNavigator();
+    function Broken(): never {
+      throw new TypeError('Cannot convert object to primitive value');
+    }
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll(<Counter label="root" />));
+    act(() => void nav.push(<Broken />));
+    expect(screen.getByRole('alert').textContent).toContain('加载失败');
+    fireEvent.click(screen.getByText('返回'));
+    expect(nav.depth).toBe(1);
+    expect(screen.getByText('root 0')).toBeTruthy();
+    expect(log.mock.calls.some((c) => c[0] === 'error:::')).toBe(true);
+    err.mockRestore();
   });
 });

@@ -1,5 +1,6 @@
 import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
+import { ErrorBoundary } from '../widget/error_boundary';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
@@ -19,6 +20,8 @@ export class AppNavigator extends ChangeNotifier {
   private nextKey = 1;
   private resolver: RouteResolver = () => undefined;
   private preloader: RoutePreloader | undefined;
+  /** pushes by name still loading their screen: a second tap on the same tile waits for none */
+  private pending = new Set<string>();
 
   setRoutes(resolver: RouteResolver, preloader?: RoutePreloader): void {
     this.resolver = resolver;
@@ -43,7 +46,17 @@ export class AppNavigator extends ChangeNotifier {
 
   /** Builds the page of a route name; a name outside the table gives no page (the promise gives nothing). */
   async pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    if (this.preloader) await this.preloader(name);
+    const id = pushId(name, args);
+    if (this.pending.has(id)) {
+      console.log(`${name} is already opening`);
+      return undefined;
+    }
+    this.pending.add(id);
+    try {
+      if (this.preloader) await this.preloader(name);
+    } finally {
+      this.pending.delete(id);
+    }
     const element = this.resolver(name, args);
     if (!element) {
       console.log(`no route for ${name}`);
@@ -116,6 +129,16 @@ export class AppNavigator extends ChangeNotifier {
   }
 }
 
+/** Which push a call is: its name and arguments (by value where they read as JSON). */
+function pushId(name: string, args: unknown): string {
+  if (args === undefined) return name;
+  try {
+    return name + '\u0000' + JSON.stringify(args);
+  } catch {
+    return name + '\u0000?';
+  }
+}
+
 /** The app's one navigator. */
 export const appNavigator = new AppNavigator();
 
@@ -169,7 +192,9 @@ export function NavigatorView({ navigator = appNavigator, fallback = null }: { n
             }}
           >
             <PageCtx.Provider value={{ key: e.key, isTop, navigator }}>
-              <Suspense fallback={fallback}>{e.element}</Suspense>
+              <ErrorBoundary onBack={navigator.canPop() ? () => navigator.popPage(e.key) : undefined}>
+                <Suspense fallback={fallback}>{e.element}</Suspense>
+              </ErrorBoundary>
             </PageCtx.Provider>
           </div>
         );

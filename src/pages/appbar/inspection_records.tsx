@@ -6,7 +6,7 @@ import { PagedListView, usePagedList, type PageResult } from '../../widget/paged
 import { requestGet } from '../../config/service_method';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { main } from '../../main_state';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { pictureUrl } from '../../utils/picture_url';
 import { settings } from '../../config/settings';
 import { overlay } from '../../toolkit/overlay';
 import { AppTextStyles } from '../../styles/text_style';
@@ -68,15 +68,16 @@ export interface PersonView {
   identityPicture: string;
 }
 
+/** A picture of the file service (another port of the server's host); "" when it has no safe address. */
 function fileService(path: string): string {
-  return 'http://' + (loginValues.ip ?? '') + ':' + settings.fileServicePort + '/file/' + path;
+  return pictureUrl('/file/' + path, { port: settings.fileServicePort }) ?? '';
 }
 
 /** The two picture addresses of a person record; undefined without a check picture path. */
 export function pictureAddresses(person: Record<string, unknown>): Omit<PersonView, 'person'> | undefined {
   const shot = textOf(person.screenShotPath);
   if (shot === undefined) return undefined;
-  const checkPicture = shot.includes('CameraImg') ? fileService(shot) : 'http://' + (loginValues.ip ?? '') + ':' + (loginValues.port ?? '') + shot;
+  const checkPicture = shot.includes('CameraImg') ? fileService(shot) : (pictureUrl(shot) ?? '');
   // a missing value counts as none, like ""
   const photo = textOf(person.photo) ?? '';
   const iotPath = textOf(person.iotPath) ?? '';

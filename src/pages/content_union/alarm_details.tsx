@@ -6,7 +6,7 @@ import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
 import { requestPost } from '../../config/service_method';
 import { main } from '../../main_state';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { pictureUrl } from '../../utils/picture_url';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { asset } from '../../utils/asset';
 import { alarmStatusName, fieldText, type AlarmRow } from './alarm_row';
@@ -109,8 +109,8 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
   }
 
   const videoIp = typeof row.videoIp === 'string' ? row.videoIp : '';
-  const crtPic = fieldText(row.crtPic);
-  const marker = crtPic !== '' ? markerPercent(row) : undefined;
+  const crtPic = pictureUrl(row.crtPic);
+  const marker = crtPic ? markerPercent(row) : undefined;
   const boxW = s.w(1095);
   const boxH = s.h(700);
   const time = 'alarmtime' in row && row.alarmtime !== undefined && row.alarmtime !== null ? row.alarmtime : row.alarmTime;
@@ -147,9 +147,9 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
         <div style={{ margin: '4px 10px', color: '#333', fontSize: 15 }}>CRT图片</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <div data-testid="crt-box" style={{ position: 'relative', width: boxW, height: boxH, background: '#fff', overflow: 'hidden' }}>
-            {crtPic !== '' && (
+            {crtPic && (
               <img
-                src={`http://${loginValues.ip ?? ''}:${loginValues.port ?? ''}${crtPic}`}
+                src={crtPic}
                 alt="CRT图片"
                 style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
                 onError={(e) => ((e.target as HTMLImageElement).style.visibility = 'hidden')}
