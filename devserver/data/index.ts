@@ -4,6 +4,7 @@ import { createLoginState } from './login';
 import { createAlarmState } from './alarms';
 import { createHomeState } from './home';
 import { createVideoState } from './video';
+import { createOnlineTasksState } from './online_tasks';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -15,6 +16,7 @@ export function createState() {
     alarms: createAlarmState(),
     home: createHomeState(),
     video: createVideoState(),
+    online: createOnlineTasksState(),
   };
 }
 

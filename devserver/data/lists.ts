@@ -138,7 +138,80 @@ function makeLoginLogs(now: number): Record<string, Row[]> {
   return out;
 }
 
+/**
+ * Pending tasks that show every way of opening a task (units 1001 and 1002, both kinds): windows
+ * in the past, present and future, every `inspectionType`, executors without the demo users, an
+ * unreadable window, QR codes (`equipmentCode`) and NFC tag ids (`nfcCode`), and check cycles.
+ * Each carries `files`, `executeTime` and `mtEqId`, which the upload hands back.
+ */
+export const ONLINE_TASK_IDS = {
+  /** both kinds: 25 check items */
+  many: { 1: '41001', 2: '42001' },
+  /** QR only, code "QR-1001-XHS" (a second, expired task has the same code) */
+  qr: { 1: '41002', 2: '42002' },
+  /** NFC only, tag "04A1B2C3D4" (maintenance) / "04E5F6A7B8" (patrol) */
+  nfc: { 1: '41003', 2: '42003' },
+  /** its check items hold one item of another task */
+  mixed: { 1: '41010', 2: '42010' },
+} as const;
+
+function makeOnlineTasks(units: { unitId: string; unitname: string }[], now: number): DemoTask[] {
+  const H = 3600 * 1000;
+  const present = (k: number) => [now - (2 + k) * H, now + 2 * DAY];
+  const executors = `${companyAccount.id},${unitAccount.id}`;
+  type Spec = { id: string; eq: string; code: string; at: string; win: number[] | [string, string]; insp: string; nfc?: string; who?: string; cycle: string };
+  const specs = (type: 1 | 2): Spec[] => {
+    const p = type === 1 ? '41' : '42';
+    return [
+      { id: `${p}001`, eq: type === 1 ? '室内消火栓' : '消防控制室', code: `XHS-1001-A0${type}`, at: '1号楼1层东侧', win: present(0), insp: '0', cycle: '1' },
+      { id: `${p}002`, eq: '手提式灭火器', code: 'QR-1001-XHS', at: '1号楼2层走廊', win: present(1), insp: '1', cycle: '2' },
+      { id: `${p}003`, eq: '感烟探测器', code: `YG-1001-N0${type}`, at: '2号楼3层楼梯间', win: present(2), insp: '2', nfc: type === 1 ? '04A1B2C3D4' : '04E5F6A7B8', cycle: '1' },
+      { id: `${p}004`, eq: '防火卷帘', code: `JL-1001-B0${type}`, at: '2号楼地下车库', win: present(3), insp: '1,2', cycle: '3' },
+      { id: `${p}005`, eq: '应急照明灯', code: `ZM-1001-C0${type}`, at: '3号楼5层配电间', win: present(4), insp: '3', cycle: '1' },
+      { id: `${p}006`, eq: '喷淋泵', code: `PLB-1001-F0${type}`, at: '3号楼消防泵房', win: [now + 6 * H, now + 3 * DAY], insp: '0', cycle: '2' },
+      { id: `${p}007`, eq: '室内消火栓', code: 'QR-1001-XHS', at: '1号楼2层走廊', win: [now - 5 * H, now - 3 * H], insp: '1', cycle: '2' },
+      { id: `${p}008`, eq: '感烟探测器', code: `YG-1001-E0${type}`, at: '1号楼1层东侧', win: present(5), insp: '0', who: '27,28', cycle: '3' },
+      { id: `${p}009`, eq: '防火门', code: `FHM-1001-D0${type}`, at: '2号楼3层楼梯间', win: ['待定', '待定'], insp: '0', cycle: '1' },
+      { id: `${p}010`, eq: '消防水泵接合器', code: `SBJ-1001-M0${type}`, at: '3号楼消防泵房', win: present(6), insp: '', cycle: '3' },
+      { id: `${p}011`, eq: '室外消火栓', code: `SWX-1002-A0${type}`, at: '园区南门', win: present(0), insp: '0', cycle: '1' },
+    ];
+  };
+  const unitOf = (id: string) => (id.endsWith('011') ? units[1] : units[0]);
+  const out: DemoTask[] = [];
+  for (const type of [1, 2] as const) {
+    for (const s of specs(type)) {
+      const u = unitOf(s.id);
+      const [from, to] = s.win.map((v) => (typeof v === 'number' ? shanghaiTime(v) : v));
+      out.push({
+        unitId: u.unitId,
+        row: {
+          taskId: s.id,
+          type,
+          taskStatus: 0,
+          unitName: u.unitname,
+          equipmentName: s.eq,
+          equipmentCode: s.code,
+          equipmentAddress: s.at,
+          checkStartDate: from,
+          checkEndDate: to,
+          executionTime: '',
+          executorUserIds: s.who ?? executors,
+          inspectionType: s.insp,
+          [type === 1 ? 'mtCycle' : 'inspectionCycle']: s.cycle,
+          nfcCode: s.nfc ?? '',
+          turnTheSingleStatus: 0,
+          leadingId: companyAccount.id,
+          files: `/file/upload/plan/${s.id}.pdf`,
+          executeTime: null,
+          mtEqId: Number(s.id) + 500000,
+        },
+      });
+    }
+  }
+  return out;
+}
+
 export function createListsState(now: number = Date.now()): ListsState {
   const units = createHomeState(now).units.slice(0, 5);
-  return { tasks: makeTasks(units, now), repairs: makeRepairs(units, now), loginLogs: makeLoginLogs(now) };
+  return { tasks: [...makeOnlineTasks(units, now), ...makeTasks(units, now)], repairs: makeRepairs(units, now), loginLogs: makeLoginLogs(now) };
 }

@@ -5,6 +5,7 @@ import { register as registerPrivacy } from './privacy';
 import { register as registerLogin } from './login';
 import { register as registerAlarms } from './alarms';
 import { register as registerHome } from './home';
+import { register as registerOnlineTasks } from './online_tasks';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
 
 // One line per area: the platform server's endpoints, then the fixed server's.
@@ -16,6 +17,7 @@ export function registerApi(router: Router): void {
   registerAlarms(router);
   registerHome(router);
   registerVideo(router);
+  registerOnlineTasks(router);
 }
 
 export function registerFixed(router: Router): void {

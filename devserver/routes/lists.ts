@@ -27,6 +27,8 @@ function unitAllowed(req: DemoRequest, unitId: string, asked: string | undefined
 
 /** A day range on a "YYYY-MM-DD HH:mm:ss" field; a day without time ends at 23:59:59. */
 function inWindow(at: string, from: string | undefined, to: string | undefined): boolean {
+  // a row without a readable date is not the server's to judge: it is listed
+  if (!/^\d{4}-\d{2}-\d{2}/.test(at)) return true;
   if (from && at < from) return false;
   if (to && at > (to.length === 10 ? `${to} 23:59:59` : to)) return false;
   return true;
@@ -49,6 +51,8 @@ export function register(router: Router): void {
     const to = given(req.q('endDate')) ?? given(req.q('endTime'));
     const qr = given(req.q('qrCode'));
     const nfc = given(req.q('nfcCode'));
+    const mtCycle = given(req.q('mtCycle'));
+    const inspectionCycle = given(req.q('inspectionCycle'));
     const rows = state.lists.tasks
       .filter((t) => unitAllowed(req, t.unitId, unit))
       .filter((t) => type === undefined || String(t.row.type) === type)
@@ -56,6 +60,8 @@ export function register(router: Router): void {
       .filter((t) => inWindow(String(t.row.checkStartDate), from, to))
       .filter((t) => qr === undefined || t.row.equipmentCode === qr)
       .filter((t) => nfc === undefined || t.row.nfcCode === nfc)
+      .filter((t) => mtCycle === undefined || t.row.mtCycle === mtCycle)
+      .filter((t) => inspectionCycle === undefined || t.row.inspectionCycle === inspectionCycle)
       .map((t) => t.row);
     return page(req, rows);
   });
