@@ -1,3 +1,7 @@
+import type { PendingStore } from '../pages/maintenance_inspections/pending_store';
+import { maintenancePending } from '../pages/maintenance_inspections/maintenance/maintenance_pending';
+import { patrolsPending } from '../pages/maintenance_inspections/patrols/patrols_pending';
+
 // The maintenance (维保) and patrol (巡查) twins: one table, so each twin pair of screens is one
 // component given its kind. Areas add the per-kind values they need here, in both entries.
 
@@ -26,34 +30,42 @@ export interface TaskKindInfo {
     audit: string;
     finished: string;
   };
+  /** the kind's pending tasks: rows, tick flags and the task being opened */
+  pending: PendingStore;
+  /** the switches of the online pending and finished lists and the execution screen */
+  online: OnlineKindSwitches;
+}
+
+export interface OnlineKindSwitches {
+  pendingRoute: '/maintenance_pending' | '/patrols_pending';
+  finishedRoute: '/maintenance_end' | '/patrols_end';
+  pendingTitle: string;
+  finishedTitle: string;
+  /** the check-cycle drop-down: shown text and the code sent */
+  cycles: readonly (readonly [string, string])[];
+  /** the query key of the cycle code */
+  cycleParam: 'mtCycle' | 'inspectionCycle';
+  /** the pending list's end picker offers up to today plus this many days */
+  pendingEndDays: number;
+  /** the card label with no value after it */
+  lastLabel: string;
+  /** check items asked per page */
+  checkPageSize: number;
+  /** busy text of the upload */
+  uploadBusyText: string;
+  /** the finished list's end pick is sent with the time 00:00:00 (else as a day) */
+  finishedEndWithTime: boolean;
 }
 
 const dir = 'images/maintenance_inspections/';
+/** the first entry of the check-cycle drop-downs, also their hint */
+export const CYCLE_HINT = '检查周期';
 
 export const taskKinds: Record<TaskKind, TaskKindInfo> = {
   1: {
     type: 1,
     name: '维保',
     color: '#B168C1',
-    pictures: {
-      pending: `${dir}1-待处理.png`,
-      transfer: `${dir}1-转单.png`,
-      order: `${dir}1-接单.png`,
-      audit: `${dir}1-审核.png`,
-      finished: `${dir}1-已结束（完成）.png`,
-    },
-    tiles: {
-      pending: `${dir}maintenance_pending.png`,
-      transfer: `${dir}maintenance_transfer.png`,
-      order: `${dir}maintenance_order.png`,
-      audit: `${dir}maintenance_audit.png`,
-      finished: `${dir}maintenance_finished.png`,
-    },
-  },
-  2: {
-    type: 2,
-    name: '巡查',
-    color: '#017E80',
     pictures: {
       pending: `${dir}2-待处理.png`,
       transfer: `${dir}2-转单.png`,
@@ -62,11 +74,66 @@ export const taskKinds: Record<TaskKind, TaskKindInfo> = {
       finished: `${dir}2-已完成.png`,
     },
     tiles: {
+      pending: `${dir}maintenance_pending.png`,
+      transfer: `${dir}maintenance_transfer.png`,
+      order: `${dir}maintenance_order.png`,
+      audit: `${dir}maintenance_audit.png`,
+      finished: `${dir}maintenance_finished.png`,
+    },
+    pending: maintenancePending,
+    online: {
+      pendingRoute: '/maintenance_pending',
+      finishedRoute: '/maintenance_end',
+      pendingTitle: '维保待处理',
+      finishedTitle: '维保已完成任务',
+      cycles: [
+        ['月检', '1'],
+        ['季检', '2'],
+        ['年检', '3'],
+      ],
+      cycleParam: 'mtCycle',
+      pendingEndDays: 365,
+      lastLabel: '上次维保:',
+      checkPageSize: 20,
+      uploadBusyText: '正在上传,请稍后...',
+      finishedEndWithTime: false,
+    },
+  },
+  2: {
+    type: 2,
+    name: '巡查',
+    color: '#017E80',
+    pictures: {
+      pending: `${dir}1-待处理.png`,
+      transfer: `${dir}1-转单.png`,
+      order: `${dir}1-接单.png`,
+      audit: `${dir}1-审核.png`,
+      finished: `${dir}1-已结束（完成）.png`,
+    },
+    tiles: {
       pending: `${dir}patrol_pending.png`,
       transfer: `${dir}patrol_transfer.png`,
       order: `${dir}patrol_order.png`,
       audit: `${dir}patrol_audit.png`,
       finished: `${dir}patrol_finished.png`,
+    },
+    pending: patrolsPending,
+    online: {
+      pendingRoute: '/patrols_pending',
+      finishedRoute: '/patrols_end',
+      pendingTitle: '巡查待处理',
+      finishedTitle: '巡查已完成任务',
+      cycles: [
+        ['日检', '1'],
+        ['周检', '2'],
+        ['月检', '3'],
+      ],
+      cycleParam: 'inspectionCycle',
+      pendingEndDays: 30,
+      lastLabel: '上次巡查:',
+      checkPageSize: 100,
+      uploadBusyText: '加载中...',
+      finishedEndWithTime: true,
     },
   },
 };

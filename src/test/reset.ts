@@ -10,6 +10,7 @@ import { AppStrings } from '../config/app_string';
 import { resetSearchUnit } from '../pages/appbar/search_unit_scope';
 import { resetIndexPage } from '../pages/index_page_state';
 import { resetPatrolsPending } from '../pages/maintenance_inspections/patrols/patrols_pending';
+import { resetMaintenancePending } from '../pages/maintenance_inspections/maintenance/maintenance_pending';
 import { ContentUnionNumController } from '../controller/content_union_num_controller';
 import { resetAlarm } from '../pages/content_union/tabbar_alarm/alarm_state';
 import { resetAlarmDetails } from '../pages/content_union/alarm_details';
@@ -40,6 +41,7 @@ export function resetAll(): void {
   resetSearchUnit();
   resetIndexPage();
   resetPatrolsPending();
+  resetMaintenancePending();
   ContentUnionNumController.reset();
   resetAlarm();
   resetAlarmDetails();
