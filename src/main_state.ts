@@ -1,7 +1,2 @@
-// `main::token`: the login token, sent as the header "token" with every request to the
-// platform server. A credential: never logged, kept in the protected credential store.
-export const main: { token: string | undefined } = { token: undefined };
-
-export function resetMain(): void {
-  main.token = undefined;
-}
+// `main::token` lives in the session module; this name stays for the screens that import it.
+export { main, resetMain } from './session';

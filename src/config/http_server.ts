@@ -1,39 +1,38 @@
-import { platform } from '../platform';
+import { main } from '../session';
 import { encodeParams, withQuery, type Params } from '../utils/params';
 import { HttpConfig } from './http_config';
-import type { Answer } from './service_method';
+import { answerText, sendRequest, type SendOutcome } from './send';
+import type { Answer, RequestOptions } from './service_method';
 
-// Requests on the second base address (`HttpConfig.baseURL`), with the same failure rule as
-// the request functions of the endpoint table.
+// Requests on the second base address (`HttpConfig.baseURL`), with the same send step and
+// failure rule as the request functions of the endpoint table; the token is attached here too.
 
-async function send(method: 'GET' | 'POST', path: string, token: string | undefined, body: string | undefined, contentType?: string): Promise<Answer> {
-  try {
-    const base = HttpConfig.baseURL;
-    if (!base) throw new Error(`no address for ${path}`);
-    const headers: Record<string, string> = { token: token ?? '' };
-    if (contentType) headers['Content-Type'] = contentType;
-    const res = await platform().http.send({ method, url: base + path, headers, body });
-    if (res.status < 200 || res.status > 299) throw new Error(`Http status error [${res.status}] for ${path}`);
-    if (res.status !== 200) throw new Error(`网络异常 [${res.status}]`);
-    JSON.parse(res.text);
-    return res.text;
-  } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
-    return undefined;
+export type SecondBaseMethod = 'GET' | 'POST' | 'POST_JSON';
+
+/** One request on the second base, with its outcome told apart (used by src/service/api.ts). */
+export function sendSecondBase(method: SecondBaseMethod, path: string, data: Params | string = {}, o?: RequestOptions): Promise<SendOutcome> {
+  const base = HttpConfig.baseURL;
+  const headers: Record<string, string> = { token: o?.token ?? main.token ?? '' };
+  if (method === 'GET') {
+    console.log('开始获取' + path + '数据............');
+    const q = typeof data === 'string' ? path : withQuery(path, data);
+    return sendRequest({ method: 'GET', url: base && base + q, headers }, q);
   }
+  console.log('开始获取数据............');
+  if (method === 'POST_JSON') headers['Content-Type'] = 'application/json';
+  else headers['Content-Type'] = 'application/x-www-form-urlencoded';
+  const body = typeof data === 'string' ? data : encodeParams(data);
+  return sendRequest({ method: 'POST', url: base && base + path, headers, body }, path);
 }
 
 export const http_server = {
-  requestGet(path: string, token: string | undefined, params: Params = {}): Promise<Answer> {
-    console.log('开始获取' + path + '数据............');
-    return send('GET', withQuery(path, params), token, undefined);
+  async requestGet(path: string, params: Params = {}, o?: RequestOptions): Promise<Answer> {
+    return answerText(await sendSecondBase('GET', path, params, o));
   },
-  requestPost(path: string, token: string | undefined, params: Params = {}): Promise<Answer> {
-    console.log('开始获取数据............');
-    return send('POST', path, token, encodeParams(params), 'application/x-www-form-urlencoded');
+  async requestPost(path: string, params: Params = {}, o?: RequestOptions): Promise<Answer> {
+    return answerText(await sendSecondBase('POST', path, params, o));
   },
-  requestPostJson(path: string, token: string | undefined, json: string): Promise<Answer> {
-    console.log('开始获取数据............');
-    return send('POST', path, token, json, 'application/json');
+  async requestPostJson(path: string, json: string, o?: RequestOptions): Promise<Answer> {
+    return answerText(await sendSecondBase('POST_JSON', path, json, o));
   },
 };

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing';
-import { loginValues } from '../service/login_logout/get_token_username_password';
+import { loginValues, main } from '../session';
 import { getAccessToken, reqPostOfMultipart, requestGet, requestPost, requestPut } from './service_method';
 import { http_server } from './http_server';
 import { HttpConfig } from './http_config';
@@ -12,6 +12,7 @@ function setup(status = 200, text = '{"success":200}') {
   t.answer = () => ({ status, text });
   loginValues.ip = '10.0.0.5';
   loginValues.port = '9393';
+  main.token = 't';
   const log = vi.spyOn(console, 'log').mockImplementation(() => {});
   return { t, log, lines: () => log.mock.calls.map((c) => c.join(' ')) };
 }
@@ -19,7 +20,8 @@ function setup(status = 200, text = '{"success":200}') {
 describe('request functions', () => {
   it('sends GET with the token header and the parameters in order, bare names and name=', async () => {
     const { t, lines } = setup();
-    const ans = await requestGet('getAlarms', 'tok-123', { alarmUnitId: undefined, mainId: '', pageNumber: 1, name: '火 警&x' });
+    main.token = 'tok-123';
+    const ans = await requestGet('getAlarms', { alarmUnitId: undefined, mainId: '', pageNumber: 1, name: '火 警&x' });
     expect(ans).toBe('{"success":200}');
     const req = t.http.sent[0];
     expect(req.method).toBe('GET');
@@ -32,8 +34,8 @@ describe('request functions', () => {
 
   it('sends no query string for an empty map; PUT carries parameters in the query and no body', async () => {
     const { t } = setup();
-    await requestGet('getUnits', 't', {});
-    await requestPut('checkPosition', 't', { id: 7 });
+    await requestGet('getUnits', {});
+    await requestPut('checkPosition', { id: 7 });
     expect(t.http.sent[0].url).toBe('http://10.0.0.5:9393/v2.5/app/unit/getUnits');
     expect(t.http.sent[1]).toMatchObject({ method: 'PUT', url: 'http://10.0.0.5:9393/v2.5/app/lookup/checkPosition?id=7' });
     expect(t.http.sent[1].body).toBeUndefined();
@@ -41,7 +43,7 @@ describe('request functions', () => {
 
   it('form-encodes a POST map; the login sends an empty token', async () => {
     const { t } = setup();
-    await requestPost('login', '', { account: 'zhang', password: 'p&ss', phoneName: null });
+    await requestPost('login', { account: 'zhang', password: 'p&ss', phoneName: null }, { token: '' });
     expect(t.http.sent[0]).toMatchObject({
       method: 'POST',
       url: 'http://10.0.0.5:9393/v2.0/app/userCenter/login',
@@ -61,8 +63,8 @@ describe('request functions', () => {
         { blob: new Blob(['b'], { type: 'image/jpeg' }), filename: '2.jpg' },
       ],
     });
-    await requestPost('dealAlarm', 't', form);
-    await reqPostOfMultipart('quickRepair', 't', form);
+    await requestPost('dealAlarm', form);
+    await reqPostOfMultipart('quickRepair', form);
     for (const req of t.http.sent) {
       const body = req.body as FormData;
       expect(body).toBeInstanceOf(FormData);
@@ -79,7 +81,8 @@ describe('request functions', () => {
     [500, 'Http status error [500]'],
   ])('status %i completes with nothing and logs "error:::" %s', async (status, text) => {
     const { lines } = setup(status);
-    expect(await requestGet('getUnits', 'secret-tok', {})).toBeUndefined();
+    main.token = 'secret-tok';
+    expect(await requestGet('getUnits', {})).toBeUndefined();
     const err = lines().find((l) => l.startsWith('error:::'));
     expect(err).toContain(text);
     expect(lines().join('\n')).not.toContain('secret-tok');
@@ -87,12 +90,13 @@ describe('request functions', () => {
 
   it('fails without a request for an unknown key, an unreadable body or a refused connection', async () => {
     const { t, lines } = setup();
-    expect(await requestGet('noSuchKey', 't')).toBeUndefined();
+    // @ts-expect-error an unknown key does not compile; at run time it asks nothing
+    expect(await requestGet('noSuchKey')).toBeUndefined();
     expect(t.http.sent).toHaveLength(0);
     t.answer = () => ({ status: 200, text: '<html>' });
-    expect(await requestGet('getUnits', 't')).toBeUndefined();
+    expect(await requestGet('getUnits')).toBeUndefined();
     t.answer = () => Promise.reject(new TypeError('Failed to fetch'));
-    expect(await requestPost('feedback', 't', {})).toBeUndefined();
+    expect(await requestPost('feedback', {})).toBeUndefined();
     expect(lines().filter((l) => l.startsWith('error:::'))).toHaveLength(3);
   });
 
@@ -100,19 +104,19 @@ describe('request functions', () => {
     const { t } = setup();
     loginValues.ip = undefined;
     service_url.reset();
-    expect(await requestGet('getUnits', 't')).toBeUndefined();
+    expect(await requestGet('getUnits')).toBeUndefined();
     expect(t.http.sent).toHaveLength(0);
   });
 
   it('keeps the old table after an address save until the next login attempt rebuilds it', async () => {
     const { t } = setup();
-    await requestGet('getUnits', 't');
+    await requestGet('getUnits');
     service_url.setServerUrl('10.0.0.9', '8080');
     loginValues.ip = '10.0.0.9';
     loginValues.port = '8080';
-    await requestGet('getUnits', 't');
+    await requestGet('getUnits');
     service_url.beforeLoginAttempt();
-    await requestGet('getUnits', 't');
+    await requestGet('getUnits');
     expect(t.http.sent.map((r) => new URL(r.url).host)).toEqual(['10.0.0.5:9393', '10.0.0.5:9393', '10.0.0.9:8080']);
   });
 
@@ -129,11 +133,12 @@ describe('second base', () => {
     const { t } = setup();
     HttpConfig.ip = '10.0.0.5';
     HttpConfig.port = '9393';
-    await http_server.requestGet('/front/maintenances/getResultList', 'tk', { taskId: 3 });
-    await http_server.requestPostJson('/v2.5/app/device/updateExtinguisher', 'tk', '[{"id":1}]');
+    main.token = 'tk';
+    await http_server.requestGet('/front/maintenances/getResultList', { taskId: 3 });
+    await http_server.requestPostJson('/v2.5/app/device/updateExtinguisher', '[{"id":1}]');
     loginValues.ip = '10.0.0.9';
     service_url.beforeLoginAttempt();
-    await http_server.requestPost('/code/getListByGroupKey', 'tk', { codeGroupKey: 'FireExtinguisher' });
+    await http_server.requestPost('/code/getListByGroupKey', { codeGroupKey: 'FireExtinguisher' });
     expect(t.http.sent.map((r) => r.url)).toEqual([
       'http://10.0.0.5:9393/front/maintenances/getResultList?taskId=3',
       'http://10.0.0.5:9393/v2.5/app/device/updateExtinguisher',
@@ -145,10 +150,10 @@ describe('second base', () => {
   it('completes with nothing on 201 and when no address was stored', async () => {
     const { t, lines } = setup(201);
     HttpConfig.ip = '10.0.0.5';
-    expect(await http_server.requestGet('/x', 't')).toBeUndefined();
+    expect(await http_server.requestGet('/x')).toBeUndefined();
     expect(lines().some((l) => l.startsWith('error:::') && l.includes('网络异常'))).toBe(true);
     HttpConfig.follow(undefined, undefined);
-    expect(await http_server.requestGet('/x', 't')).toBeUndefined();
+    expect(await http_server.requestGet('/x')).toBeUndefined();
     expect(t.http.sent).toHaveLength(1);
   });
 });
@@ -166,9 +171,9 @@ describe('time limit', () => {
         });
       });
     HttpConfig.ip = '10.0.0.5';
-    const get = requestGet('getUnits', 't');
-    const second = http_server.requestGet('/x', 't');
-    const upload = reqPostOfMultipart('dealAlarm', 't', MultipartForm.fromMap({ id: 1 }));
+    const get = requestGet('getUnits');
+    const second = http_server.requestGet('/x');
+    const upload = reqPostOfMultipart('dealAlarm', MultipartForm.fromMap({ id: 1 }));
     let uploadDone = false;
     void upload.then(() => (uploadDone = true));
 
@@ -187,7 +192,7 @@ describe('time limit', () => {
   it('leaves no timer behind once the answer is in', async () => {
     vi.useFakeTimers();
     setup();
-    expect(await requestGet('getUnits', 't')).toBe('{"success":200}');
+    expect(await requestGet('getUnits')).toBe('{"success":200}');
     expect(vi.getTimerCount()).toBe(0);
   });
 });

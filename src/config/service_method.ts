@@ -1,63 +1,67 @@
-import { platform, type HttpRequest } from '../platform';
+import { main } from '../session';
 import { encodeParams, withQuery, type Params } from '../utils/params';
 import { MultipartForm } from './multipart_form';
-import { service_url } from './service_url';
+import { answerText, sendRequest, type SendOutcome } from './send';
+import { service_url, type EndpointKey } from './service_url';
 
-// The request functions. They never throw: they complete with the answer's text when the
-// status is 200 and the body reads as JSON, and with nothing on any failure, after logging
-// "error:::" and the error. Log lines name the key only, never the token or a parameter.
+// The request functions on the endpoint table. They never throw: they complete with the
+// answer's text when the status is 200 and the body reads as JSON, and with nothing on any
+// failure, after logging "error:::" and the error. They attach the token (`main.token`)
+// themselves; `token` in the options overrides it (the login sends ""). Log lines name the key
+// only, never the token or a parameter. Screens do not call these: they call their area's
+// service module (src/service/<area>/), which builds on src/service/api.ts.
 
 export type Answer = string | undefined;
 
-const FORM = 'application/x-www-form-urlencoded';
-
-async function send(req: Omit<HttpRequest, 'url'> & { url: string | undefined }, what: string): Promise<Answer> {
-  try {
-    if (!req.url) throw new Error(`no address for ${what}`);
-    const res = await platform().http.send(req as HttpRequest);
-    if (res.status < 200 || res.status > 299) throw new Error(`Http status error [${res.status}] for ${what}`);
-    if (res.status !== 200) throw new Error(`网络异常 [${res.status}]`);
-    JSON.parse(res.text); // a body that can't be read is a failure
-    return res.text;
-  } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
-    return undefined;
-  }
+export interface RequestOptions {
+  /** sent instead of `main.token` */
+  token?: string;
 }
 
-function addressOf(key: string): string | undefined {
+const FORM = 'application/x-www-form-urlencoded';
+
+function tokenHeader(o: RequestOptions | undefined): Record<string, string> {
+  return { token: o?.token ?? main.token ?? '' };
+}
+
+function addressOf(key: EndpointKey): string | undefined {
   return service_url.servicePath.get(key);
 }
 
-export async function requestGet(key: string, token: string | undefined, params: Params = {}): Promise<Answer> {
-  console.log('开始获取' + key + '数据............');
+export type Method = 'GET' | 'PUT' | 'POST';
+
+/** One request on the endpoint table, with its outcome told apart (used by src/service/api.ts). */
+export function sendEndpoint(method: Method, key: EndpointKey, data: Params | MultipartForm = {}, o?: RequestOptions): Promise<SendOutcome> {
   const url = addressOf(key);
-  return send({ method: 'GET', url: url && withQuery(url, params), headers: { token: token ?? '' } }, key);
+  if (method === 'POST') {
+    console.log('开始获取数据............');
+    if (data instanceof MultipartForm) return sendRequest({ method, url, headers: tokenHeader(o), body: data.toFormData() }, key);
+    return sendRequest({ method, url, headers: { ...tokenHeader(o), 'Content-Type': FORM }, body: encodeParams(data) }, key);
+  }
+  console.log('开始获取' + key + '数据............');
+  const params = data instanceof MultipartForm ? {} : data;
+  return sendRequest({ method, url: url && withQuery(url, params), headers: tokenHeader(o) }, key);
 }
 
-export async function requestPut(key: string, token: string | undefined, params: Params = {}): Promise<Answer> {
-  console.log('开始获取' + key + '数据............');
-  const url = addressOf(key);
-  return send({ method: 'PUT', url: url && withQuery(url, params), headers: { token: token ?? '' } }, key);
+export async function requestGet(key: EndpointKey, params: Params = {}, o?: RequestOptions): Promise<Answer> {
+  return answerText(await sendEndpoint('GET', key, params, o));
+}
+
+export async function requestPut(key: EndpointKey, params: Params = {}, o?: RequestOptions): Promise<Answer> {
+  return answerText(await sendEndpoint('PUT', key, params, o));
 }
 
 /** A map goes form-encoded; a multipart form goes as a multipart body. */
-export async function requestPost(key: string, token: string | undefined, data: Params | MultipartForm = {}): Promise<Answer> {
-  console.log('开始获取数据............');
-  const url = addressOf(key);
-  if (data instanceof MultipartForm) {
-    return send({ method: 'POST', url, headers: { token: token ?? '' }, body: data.toFormData() }, key);
-  }
-  return send({ method: 'POST', url, headers: { token: token ?? '', 'Content-Type': FORM }, body: encodeParams(data) }, key);
+export async function requestPost(key: EndpointKey, data: Params | MultipartForm = {}, o?: RequestOptions): Promise<Answer> {
+  return answerText(await sendEndpoint('POST', key, data, o));
 }
 
-export async function reqPostOfMultipart(key: string, token: string | undefined, form: MultipartForm): Promise<Answer> {
-  console.log('开始获取数据............');
-  return send({ method: 'POST', url: addressOf(key), headers: { token: token ?? '' }, body: form.toFormData() }, key);
+export async function reqPostOfMultipart(key: EndpointKey, form: MultipartForm, o?: RequestOptions): Promise<Answer> {
+  return answerText(await sendEndpoint('POST', key, form, o));
 }
 
 /** The video cloud's token request: a form POST to the given address, without the "token" header. */
 export async function getAccessToken(address: string, fields: Params): Promise<Answer> {
   console.log('开始获取数据............');
-  return send({ method: 'POST', url: address, headers: { 'Content-Type': FORM }, body: encodeParams(fields) }, 'getAccessToken');
+  return answerText(await sendRequest({ method: 'POST', url: address, headers: { 'Content-Type': FORM }, body: encodeParams(fields) }, 'getAccessToken'));
 }

@@ -1,4 +1,3 @@
-import type { ComponentType, CSSProperties } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useProvide } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';
@@ -8,10 +7,11 @@ import { search_unit } from './appbar/search_unit_scope';
 import { index_page } from './index_page_state';
 import { appNavigator } from '../toolkit/navigator';
 import { Toast } from '../widget/toasts/toast';
+import { KeepAliveTabs } from '../widget/keep_alive_tabs';
+import { colors } from '../styles/colors';
 import { intFit } from '../styles/size_extensions';
 import { useScreenUtil } from '../toolkit/scale';
 import { asset } from '../utils/asset';
-import { ErrorBoundary } from '../widget/error_boundary';
 import { HomePage } from './home/home_page';
 import { ContentUnionPage } from './content_union/content_union_page';
 import { DevicePage } from './device/device_page';
@@ -49,9 +49,9 @@ export const tabItems: readonly TabItem[] = [
 ];
 
 // All five are built with the main screen and stay mounted, so they load with it.
-const tabScreens: ComponentType[] = [HomePage, ContentUnionPage, DevicePage, MaintenanceInspectionsPage, PersonalCenterPage];
+const tabBodies = [HomePage, ContentUnionPage, DevicePage, MaintenanceInspectionsPage, PersonalCenterPage].map((Screen, i) => <Screen key={i} />);
 
-const BLUE = '#1E88E5';
+const BLUE = colors.primary;
 
 /** The unit name at the app bar's left; a service-company account taps it to pick a unit. */
 function UnitName() {
@@ -105,20 +105,6 @@ function IndexAppBar({ height }: { height: number }) {
   );
 }
 
-// A hidden tab keeps its state and scroll position. Its content is skipped as a whole
-// (content-visibility), since a part of it that declares itself visible would show through
-// mere `visibility: hidden`; the shown tab also lies above the others on an opaque ground.
-const tabStyle = (shown: boolean): CSSProperties => ({
-  position: 'absolute',
-  inset: 0,
-  overflow: 'hidden',
-  zIndex: shown ? 1 : 0,
-  background: '#f5f5f5',
-  visibility: shown ? 'visible' : 'hidden',
-  contentVisibility: shown ? 'visible' : 'hidden',
-  pointerEvents: shown ? 'auto' : 'none',
-});
-
 /** The main screen: app bar (not on the personal tab), the five tabs kept alive, the bottom bar. */
 export function IndexPage() {
   const current = useProvide(CurrentIndexProvide);
@@ -135,13 +121,7 @@ export function IndexPage() {
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
       {t !== 4 && <IndexAppBar height={s.height * 0.07} />}
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-        {tabScreens.map((Screen, i) => (
-          <section key={i} className="ayt-tab" data-tab={i} aria-hidden={i !== t} style={tabStyle(i === t)}>
-            <ErrorBoundary>
-              <Screen />
-            </ErrorBoundary>
-          </section>
-        ))}
+        <KeepAliveTabs current={t} className="ayt-tab" tabs={tabBodies} />
       </main>
       <nav
         role="tablist"

@@ -1,13 +1,11 @@
 import { resetPlatform } from '../platform';
-import { resetMain } from '../main_state';
-import { resetLoginValues } from '../service/login_logout/get_token_username_password';
+import { resetRegistered } from '../utils/reset_registry';
 import { LoginRequest } from '../service/login_logout/login_request';
 import { HttpConfig } from '../config/http_config';
 import { service_url } from '../config/service_url';
 import { SharedStorage } from '../caches/shared_storage';
 import { SharedJPush } from '../caches/shared_jpush';
 import { AppStrings } from '../config/app_string';
-import { resetSearchUnit } from '../pages/appbar/search_unit_scope';
 import { resetIndexPage } from '../pages/index_page_state';
 import { resetPatrolsPending } from '../pages/maintenance_inspections/patrols/patrols_pending';
 import { resetMaintenancePending } from '../pages/maintenance_inspections/maintenance/maintenance_pending';
@@ -30,15 +28,14 @@ import { resetCommonServices } from '../service/common_services_reset';
 /** Every process-wide value back to its first state, so each test starts clean. */
 export function resetAll(): void {
   resetPlatform();
-  resetMain();
-  resetLoginValues();
+  // the state that registered its own reset where it is declared
+  resetRegistered();
   LoginRequest.reset();
   HttpConfig.reset();
   service_url.reset();
   SharedStorage.reset();
   SharedJPush.reset();
   AppStrings.reset();
-  resetSearchUnit();
   resetIndexPage();
   resetPatrolsPending();
   resetMaintenancePending();

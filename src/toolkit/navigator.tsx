@@ -1,6 +1,7 @@
 import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from '../widget/error_boundary';
+import { keepAliveStyle } from '../styles/keep_alive';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
@@ -178,18 +179,8 @@ export function NavigatorView({ navigator = appNavigator, fallback = null }: { n
             className="ayt-page"
             data-route={e.name}
             aria-hidden={!isTop}
-            style={{
-              position: 'absolute',
-              inset: 0,
-              overflow: 'hidden',
-              background: '#f5f5f5',
-              // a covered page keeps its state and scroll position; content-visibility also hides
-              // descendants that set their own visibility, and the top page stacks above the rest
-              visibility: isTop ? 'visible' : 'hidden',
-              contentVisibility: isTop ? 'visible' : 'hidden',
-              zIndex: isTop ? 1 : 0,
-              pointerEvents: isTop ? 'auto' : 'none',
-            }}
+            // a covered page keeps its state and scroll position
+            style={keepAliveStyle(isTop)}
           >
             <PageCtx.Provider value={{ key: e.key, isTop, navigator }}>
               <ErrorBoundary onBack={navigator.canPop() ? () => navigator.popPage(e.key) : undefined}>

@@ -5,7 +5,6 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
 import { requestGet, requestPut } from '../../config/service_method';
 import { parseAnswer, toInt } from '../../utils/answer';
-import { main } from '../../main_state';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { overlay } from '../../toolkit/overlay';
 import { useNavigator } from '../../toolkit/navigator';
@@ -44,7 +43,7 @@ export function isCheckRunning(row: DeviceRow, now: number = Date.now()): boolea
 /** One page of the unit's networked devices. */
 export async function getInspectSentriesList(pageNumber: number): Promise<PageResult<DeviceRow> | undefined> {
   const env = parseAnswer<Record<string, unknown>>(
-    await requestGet('2.0getNetDevices', main.token, { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }),
+    await requestGet('2.0getNetDevices', { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }),
   );
   const data = env?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
@@ -61,7 +60,7 @@ export async function getInspectSentriesList(pageNumber: number): Promise<PageRe
  */
 export async function checkPositionPut(deviceId: string): Promise<number | undefined> {
   overlay.showLoading('查岗中...');
-  const env = parseAnswer(await requestPut('checkPosition', main.token, { deviceIds: deviceId }));
+  const env = parseAnswer(await requestPut('checkPosition', { deviceIds: deviceId }));
   const success = typeof env?.success === 'number' && Number.isInteger(env.success) ? env.success : undefined;
   if (success === 200) overlay.showSuccess('查岗成功');
   else overlay.showError('查岗失败');

@@ -5,7 +5,6 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
 import { requestGet } from '../../config/service_method';
 import { parseAnswer, toInt } from '../../utils/answer';
-import { main } from '../../main_state';
 import { pictureUrl } from '../../utils/picture_url';
 import { settings } from '../../config/settings';
 import { overlay } from '../../toolkit/overlay';
@@ -52,7 +51,7 @@ export function outcomeBadge(row: RecordRow, now: number = Date.now()): Badge {
 
 /** One page of the unit's check records. */
 export async function inspectionRecords(pageNumber: number): Promise<PageResult<RecordRow> | undefined> {
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('lookup', main.token, { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }));
+  const env = parseAnswer<Record<string, unknown>>(await requestGet('lookup', { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }));
   const data = env?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const total = toInt(data.total);
@@ -87,7 +86,7 @@ export function pictureAddresses(person: Record<string, unknown>): Omit<PersonVi
 
 /** The person who answered the check of a record; undefined when it cannot be had. */
 export async function lookUserDateFun(row: RecordRow): Promise<PersonView | undefined> {
-  const env = parseAnswer(await requestGet('getLookupUser', main.token, { userCardId: textOf(row.cardId) }));
+  const env = parseAnswer(await requestGet('getLookupUser', { userCardId: textOf(row.cardId) }));
   const person = env?.data;
   if (!person || typeof person !== 'object' || Array.isArray(person)) return undefined;
   const pictures = pictureAddresses(person as Record<string, unknown>);

@@ -5,7 +5,6 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PagedList, type PageResult } from '../../widget/paged_list';
 import { requestGet } from '../../config/service_method';
 import { parseAnswer, toInt } from '../../utils/answer';
-import { main } from '../../main_state';
 import { getToken } from '../../service/login_logout/get_token_username_password';
 import { notifiers } from '../../toolkit/container';
 import { appNavigator, type AppNavigator } from '../../toolkit/navigator';
@@ -39,7 +38,7 @@ function idOf(v: unknown): string | undefined {
 /** One page of units (each request reads the stored token afresh). */
 export async function getAreaList(pageNumber: number): Promise<PageResult<UnitRow> | undefined> {
   await getToken();
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', main.token, { pageSize: PAGE_SIZE, pageNumber }));
+  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', { pageSize: PAGE_SIZE, pageNumber }));
   const data = env?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const total = toInt(data.total);
@@ -53,7 +52,7 @@ export async function getAreaList(pageNumber: number): Promise<PageResult<UnitRo
 /** Every unit in one request, for the search. */
 export async function getAllSerachListData(): Promise<UnitRow[] | undefined> {
   await getToken();
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', main.token, { pageSize: FULL_LIST_SIZE, pageNumber: 1 }));
+  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', { pageSize: FULL_LIST_SIZE, pageNumber: 1 }));
   const list = env?.data && typeof env.data === 'object' ? (env.data as { list?: unknown }).list : undefined;
   return Array.isArray(list) ? list.filter((r): r is UnitRow => !!r && typeof r === 'object') : undefined;
 }

@@ -2,7 +2,6 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { requestGet } from '../../config/service_method';
 import { parseAnswer } from '../../utils/answer';
-import { main } from '../../main_state';
 import { platform } from '../../platform';
 import { search_unit } from './search_unit_scope';
 
@@ -20,7 +19,7 @@ const FIELDS = ['unitname', 'unitaddress', 'phone', 'safemanagerphone'] as const
 
 /** The card's four texts; undefined when the answer is no JSON with a `data` map, or a value is not text. */
 export async function getUnitInfoById(): Promise<UnitInfo | undefined> {
-  const env = parseAnswer(await requestGet('getUnitInfoById', main.token, { unitId: search_unit.unitId }));
+  const env = parseAnswer(await requestGet('getUnitInfoById', { unitId: search_unit.unitId }));
   const data = env?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const info: UnitInfo = {};

@@ -5,7 +5,6 @@ import { appNavigator, useNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
 import { requestPost } from '../../config/service_method';
-import { main } from '../../main_state';
 import { pictureUrl } from '../../utils/picture_url';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { asset } from '../../utils/asset';
@@ -84,7 +83,7 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
     overlay.showLoading('正在处理...');
     let text: string | undefined;
     try {
-      text = await requestPost('sendSoundCommand', main.token, silenceFields(alarm_handling.introductionListData[index]));
+      text = await requestPost('sendSoundCommand', silenceFields(alarm_handling.introductionListData[index]));
     } finally {
       silencing.current = false;
     }

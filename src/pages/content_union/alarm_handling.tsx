@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -9,11 +9,11 @@ import { usePage } from '../../toolkit/navigator';
 import { requestGet, requestPost } from '../../config/service_method';
 import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
 import { AppStrings } from '../../config/app_string';
-import { main } from '../../main_state';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { search_unit } from '../appbar/search_unit_scope';
-import { DropDown } from './widgets/drop_down';
+import { DropDown } from '../../widget/drop_down';
+import { LabelValueRow } from '../../widget/label_value_row';
 import { DateField, readDay } from './widgets/date_field';
 import type { AlarmRow } from './alarm_row';
 
@@ -78,7 +78,7 @@ export class GetRepairUserReq {
   readonly users = new Map<string, unknown>();
 
   async getRepairUsers(): Promise<boolean> {
-    const text = await requestGet('getUsers', main.token, [
+    const text = await requestGet('getUsers', [
       ['netWorkUnitId', search_unit.unitId],
       ['relaxId', '3'],
     ]);
@@ -193,7 +193,7 @@ export function AlarmHandling({ index }: { index?: number }) {
     let success: number | undefined;
     try {
       const form = MultipartForm.fromMap(dealAlarmEntries(input));
-      success = toInt(parseAnswer(await requestPost('dealAlarm', main.token, form))?.success);
+      success = toInt(parseAnswer(await requestPost('dealAlarm', form))?.success);
     } finally {
       pending.current = false;
     }
@@ -236,21 +236,21 @@ export function AlarmHandling({ index }: { index?: number }) {
   return (
     <PageScaffold title="告警处理">
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
-        <FormRow label="处理状态：">
+        <LabelValueRow label="处理状态：">
           <DropDown label="处理状态" value={status} items={handlingStatuses} onChange={(s) => setStatus(s as HandlingStatus)} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
-        </FormRow>
-        <FormRow label="处理信息：" top>
+        </LabelValueRow>
+        <LabelValueRow label="处理信息：" top>
           <TextArea aria-label="处理信息" rows={5} value={dealinfo} onChange={setDealinfo} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
-        </FormRow>
-        <FormRow label="生成维修：">
+        </LabelValueRow>
+        <LabelValueRow label="生成维修：">
           <DropDown label="生成维修" value={answer} hint="否" items={['是', '否']} onChange={chooseAnswer} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
-        </FormRow>
+        </LabelValueRow>
         {repairShown && (
           <>
-            <FormRow label="维修人员：">
+            <LabelValueRow label="维修人员：">
               <DropDown label="维修人员" value={userName} items={[...req.users.keys()]} onChange={setUserName} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
-            </FormRow>
-            <FormRow label="开始时间：">
+            </LabelValueRow>
+            <LabelValueRow label="开始时间：">
               <DateField
                 which="start"
                 label="开始时间"
@@ -267,8 +267,8 @@ export function AlarmHandling({ index }: { index?: number }) {
                   rebuild();
                 }}
               />
-            </FormRow>
-            <FormRow label="结束时间：">
+            </LabelValueRow>
+            <LabelValueRow label="结束时间：">
               <DateField
                 which="end"
                 label="结束时间"
@@ -285,10 +285,10 @@ export function AlarmHandling({ index }: { index?: number }) {
                   rebuild();
                 }}
               />
-            </FormRow>
-            <FormRow label="维修描述：" top>
+            </LabelValueRow>
+            <LabelValueRow label="维修描述：" top>
               <TextArea aria-label="维修描述" rows={5} value={maintaindesc} onChange={setMaintaindesc} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
-            </FormRow>
+            </LabelValueRow>
           </>
         )}
         <SelectMorePhoto imageList={imageList} />
@@ -299,15 +299,6 @@ export function AlarmHandling({ index }: { index?: number }) {
         </div>
       </div>
     </PageScaffold>
-  );
-}
-
-function FormRow({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
-  return (
-    <div style={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', padding: '10px 14px', gap: 8, borderBottom: '1px solid #f2f2f2' }}>
-      <span style={{ width: 84, flexShrink: 0, color: '#333', fontSize: 15, paddingTop: top ? 6 : 0 }}>{label}</span>
-      <div style={{ flex: 1, display: 'flex', minWidth: 0 }}>{children}</div>
-    </div>
   );
 }
 

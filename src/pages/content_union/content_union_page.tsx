@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState, type TouchEvent } from 'react';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import { useRx, type Rx } from '../../toolkit/notifier';
 import { parseAnswer } from '../../utils/answer';
 import { asset } from '../../utils/asset';
@@ -9,11 +8,14 @@ import { search_unit } from '../appbar/search_unit_scope';
 import { Alarm } from './tabbar_alarm/alarm';
 import { System } from './system';
 import { Video } from './video';
+import { KeepAliveTabs } from '../../widget/keep_alive_tabs';
 
 // The monitoring tab "物联": three sub-tabs with live count badges. Their bodies stay mounted
 // (hidden) while another one shows, so the alarm list keeps its rows and scroll position.
 
 const tabTitles = ['告警', '系统', '视频'] as const;
+
+const bodies = [<Alarm key="alarm" />, <System key="system" />, <Video key="video" />];
 
 const icons: [selected: string, other: string][] = [
   ['images/home/alarm_check.png', 'images/home/alarm_no_check.png'],
@@ -27,7 +29,7 @@ const icons: [selected: string, other: string][] = [
  * for the unit before would overwrite the new screen's count.
  */
 export async function getSystemTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<unknown[] | undefined> {
-  const data = parseAnswer(await requestGet('getSystemStatistics', main.token, [['unitId', search_unit.unitId]]))?.data;
+  const data = parseAnswer(await requestGet('getSystemStatistics', [['unitId', search_unit.unitId]]))?.data;
   if (!Array.isArray(data) || !live()) return undefined;
   ctl.changeSysNum(data.length);
   return data;
@@ -35,7 +37,7 @@ export async function getSystemTotal(ctl: ContentUnionNumController, live: () =>
 
 /** "getUnitVideoInfo", first page: its `total` sets the "视频" badge. */
 export async function getVideoTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<void> {
-  const text = await requestGet('getUnitVideoInfo', main.token, [
+  const text = await requestGet('getUnitVideoInfo', [
     ['unitId', search_unit.unitId],
     ['pageSize', 10],
     ['pageNumber', 1],
@@ -89,16 +91,7 @@ export function ContentUnionPage() {
         ))}
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
-        {[<Alarm key="alarm" />, <System key="system" />, <Video key="video" />].map((body, i) => (
-          <div
-            key={i}
-            role="tabpanel"
-            aria-hidden={i !== current}
-            style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: i === current ? 'visible' : 'hidden', pointerEvents: i === current ? 'auto' : 'none' }}
-          >
-            {body}
-          </div>
-        ))}
+        <KeepAliveTabs current={current} role="tabpanel" ground="#fff" tabs={bodies} panelStyle={{ display: 'flex', flexDirection: 'column' }} />
       </div>
     </div>
   );

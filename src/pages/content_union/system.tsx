@@ -1,8 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { requestGet } from '../../config/service_method';
-import { AppMaps, systemIcon } from '../../config/app_map';
-import { main } from '../../main_state';
+import { systemKind } from '../../config/system_kinds';
 import { search_unit } from '../appbar/search_unit_scope';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide, ChangeContentUnionBubble } from '../../provide';
@@ -14,41 +13,14 @@ import { LoadingPages } from '../../widget/loading_pages';
 
 export type SystemEntry = Record<string, unknown>;
 
-/** System number to the route of its status screen; compared as text, first match wins. */
-export const systemRoutes: readonly [string, string][] = [
-  ['3', '/alarm_system'],
-  ['2', '/electrical_fire'],
-  ['4', '/fire_separation'],
-  ['9', '/smoke_control'],
-  ['5', '/gas_system'],
-  ['6', '/fuel_gas_system'],
-  ['1', '/water_system'],
-  ['8', '/smoke_detector'],
-  ['7', '/bug_out'],
-  ['0', '/long_range_control'],
-];
-
+/** System number to the route of its status screen; only a number written as text counts. */
 export function systemRoute(id: unknown): string | undefined {
-  return systemRoutes.find(([n]) => n === id)?.[1];
+  return typeof id === 'string' ? systemKind(id)?.route : undefined;
 }
-
-/** Where each system's icon sits in its tile (design units): width, left, top. */
-const iconPlacement: Readonly<Record<string, [number, number, number]>> = {
-  '0': [110, 135, 50],
-  '1': [105, 135, 55],
-  '2': [95, 140, 60],
-  '3': [130, 125, 35],
-  '4': [120, 130, 45],
-  '5': [100, 135, 55],
-  '6': [110, 135, 50],
-  '7': [140, 118, 30],
-  '8': [110, 135, 50],
-  '9': [125, 125, 40],
-};
 
 /** The unit's monitored systems; rejects when there is no list to show. */
 export async function getAlarmSystemData(): Promise<SystemEntry[]> {
-  const text = await requestGet('getSystemStatistics', main.token, [['unitId', search_unit.unitId]]);
+  const text = await requestGet('getSystemStatistics', [['unitId', search_unit.unitId]]);
   const data = parseAnswer(text)?.data;
   if (!Array.isArray(data)) throw new Error('getSystemStatistics: no list');
   const entries = data.filter((e): e is SystemEntry => !!e && typeof e === 'object' && !Array.isArray(e));
@@ -66,8 +38,9 @@ function openSystem(e: SystemEntry): void {
 function SystemTile({ entry }: { entry: SystemEntry }) {
   const s = useScreenUtil();
   const id = entry.eqSystemID === undefined || entry.eqSystemID === null ? '' : String(entry.eqSystemID);
-  const icon = systemIcon(AppMaps.systemImage, id);
-  const place = iconPlacement[id];
+  const kind = systemKind(id);
+  const icon = kind?.icon;
+  const place = kind?.placement;
   const count = entry.deviceCount;
   return (
     <div

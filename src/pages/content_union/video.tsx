@@ -1,6 +1,5 @@
 import { lazy, useEffect } from 'react';
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import { search_unit } from '../appbar/search_unit_scope';
 import { notifiers } from '../../toolkit/container';
 import { ChangeContentUnionBubble } from '../../provide';
@@ -21,7 +20,7 @@ const VideoDetail = lazy(() => import('./video_detail'));
 
 /** One page of the unit's cameras; undefined when there is no readable answer. */
 export async function getVideoList(pageNumber: number): Promise<PageResult<VideoRow> | undefined> {
-  const text = await requestGet('getUnitVideoInfo', main.token, [
+  const text = await requestGet('getUnitVideoInfo', [
     ['unitId', search_unit.unitId],
     ['pageSize', pageSize],
     ['pageNumber', pageNumber],

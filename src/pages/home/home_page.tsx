@@ -2,12 +2,11 @@ import { useCallback, useEffect, useRef, useState, type CSSProperties, type Reac
 import { PullToRefresh } from 'antd-mobile';
 import { requestGet } from '../../config/service_method';
 import { parseAnswer, toInt } from '../../utils/answer';
-import { main } from '../../main_state';
 import { notifiers } from '../../toolkit/container';
 import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
 import { ChangeBottomOverlayProvide, CurrentIndexProvide } from '../../provide';
-import { AppMaps, systemIcon } from '../../config/app_map';
+import { systemKind } from '../../config/system_kinds';
 import { SharedStorage } from '../../caches/shared_storage';
 import { Toast } from '../../widget/toasts/toast';
 import { asset } from '../../utils/asset';
@@ -41,23 +40,9 @@ export function updateCheckDue(timeStart: number, now: number): boolean {
   return timeStart === 0 || now - timeStart >= DAY_MS;
 }
 
-/** The route of a system number; none for a number outside "0" to "9". */
-export const systemRoutes: Readonly<Record<string, string>> = {
-  '0': '/long_range_control',
-  '1': '/water_system',
-  '2': '/electrical_fire',
-  '3': '/alarm_system',
-  '4': '/fire_separation',
-  '5': '/gas_system',
-  '6': '/fuel_gas_system',
-  '7': '/bug_out',
-  '8': '/smoke_detector',
-  '9': '/smoke_control',
-};
-
 /** The counts of "platformStatistics"; undefined unless `data` is a map with both device counts. */
 export async function getPlatformStatistics(): Promise<{ counts: Counts; deviceTotal: number } | undefined> {
-  const env = parseAnswer(await requestGet('platformStatistics', main.token, { unitId: search_unit.unitId }));
+  const env = parseAnswer(await requestGet('platformStatistics', { unitId: search_unit.unitId }));
   const data = env?.data;
   if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
   const counts = data as Counts;
@@ -69,7 +54,7 @@ export async function getPlatformStatistics(): Promise<{ counts: Counts; deviceT
 
 /** The systems of "getPipeStatistics"; undefined unless `data` is a list. */
 export async function getPipeStatistics(): Promise<SystemRow[] | undefined> {
-  const env = parseAnswer(await requestGet('getPipeStatistics', main.token, { unitId: search_unit.unitId }));
+  const env = parseAnswer(await requestGet('getPipeStatistics', { unitId: search_unit.unitId }));
   return Array.isArray(env?.data) ? env.data.filter((r): r is SystemRow => !!r && typeof r === 'object') : undefined;
 }
 
@@ -150,8 +135,8 @@ export function HomePage() {
 
   const openSystem = (row: SystemRow) => {
     notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
-    const id = text(row.eqSystemID);
-    if (id !== undefined && Object.hasOwn(systemRoutes, id)) void appNavigator.pushNamed(systemRoutes[id]);
+    const route = systemKind(text(row.eqSystemID))?.route;
+    if (route) void appNavigator.pushNamed(route);
   };
 
   const online = text(counts.onlineDeviceCount);
@@ -257,7 +242,7 @@ function Tile({ label, count, color, onTap }: { label: string; count: unknown; c
 }
 
 function SystemTile({ row, onTap }: { row: SystemRow; onTap: () => void }) {
-  const picture = systemIcon(AppMaps.homeImages, text(row.eqSystemID));
+  const picture = systemKind(text(row.eqSystemID))?.homeImage;
   const label: CSSProperties = { color: '#fff', textShadow: '0 1px 2px rgba(0,0,0,0.35)', whiteSpace: 'pre' };
   return (
     <div

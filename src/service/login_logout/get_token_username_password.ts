@@ -1,26 +1,11 @@
 import { readOrAbsent, SharedUtils } from '../../caches/shared_util';
 import { preferenceStore } from '../../platform';
 import { HttpConfig } from '../../config/http_config';
-import { main } from '../../main_state';
+import { loginValues, main } from '../../session';
 import { LoginRequest } from './login_request';
 import { passWordNameController, userNameController } from '../../pages/login/login_controllers';
 
-/** Who is logged in, against which server. Set at start-up from the preferences and at login. */
-export const loginValues = {
-  loginUserId: undefined as string | undefined,
-  account: undefined as string | undefined,
-  logId: undefined as string | undefined,
-  userType: undefined as number | undefined,
-  netWorkUnitId: undefined as string | undefined,
-  unitName: undefined as string | undefined,
-  avatar: undefined as string | undefined,
-  ip: undefined as string | undefined,
-  port: undefined as string | undefined,
-};
-
-export function resetLoginValues(): void {
-  for (const k of Object.keys(loginValues) as (keyof typeof loginValues)[]) (loginValues as Record<string, unknown>)[k] = undefined;
-}
+export { loginValues, resetLoginValues } from '../../session';
 
 /** The token and the password live in the protected credential store under these keys. */
 export const TOKEN_KEY = 'user_token';

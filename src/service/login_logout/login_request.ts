@@ -34,7 +34,7 @@ export class LoginRequest {
    * `success` 200 without a token (that is no session). A failed attempt keeps the statics.
    */
   static async postLogin(): Promise<LoginResult | undefined> {
-    const text = await requestPost('login', '', LoginRequest.loginFields());
+    const text = await requestPost('login', LoginRequest.loginFields(), { token: '' });
     if (text === undefined) return undefined;
     let code: unknown;
     let model: LoginInfoModel;

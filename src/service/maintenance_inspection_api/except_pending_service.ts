@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import type { PageResult } from '../../widget/paged_list';
 import { readPage, type Row } from '../page_answer';
@@ -71,7 +70,7 @@ export const except_pending_service = {
 
 function sendOverTime(type: 1 | 2, pageNumber: number): Promise<string | undefined> {
   const s = except_pending_service;
-  return requestGet('getMaintenanceList', main.token, [
+  return requestGet('getMaintenanceList', [
     ['netWorkUnitId', search_unit.unitId],
     ['type', type],
     ['pageSize', s.exceptPageSize],

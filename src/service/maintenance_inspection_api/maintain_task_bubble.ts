@@ -1,5 +1,4 @@
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import { readData, type Row } from '../page_answer';
 
@@ -14,7 +13,7 @@ export const maintain_task_bubble = {
 
   /** Replaces the counts with the answer's `data`; rejects when there is none (the counts stay). */
   async getMaintainTaskCount(): Promise<Row> {
-    const data = readData(await requestGet('getRepairCountNumber', main.token, [['unitId', search_unit.unitId]]));
+    const data = readData(await requestGet('getRepairCountNumber', [['unitId', search_unit.unitId]]));
     if (!data) throw new Error('getRepairCountNumber: no data in the answer');
     count = data;
     return count;

@@ -1,5 +1,4 @@
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import type { PageResult } from '../../widget/paged_list';
 import { toInt } from '../../utils/answer';
@@ -50,7 +49,7 @@ export const repair_task_list_service = {
     const s = repair_task_list_service;
     s.repairPageNumber = pageNumber;
     const p = readPage(
-      await requestGet('getRepairDataList', main.token, [
+      await requestGet('getRepairDataList', [
         ['status', s.repairState],
         ['unitId', search_unit.unitId],
         ['startTime', s.repairStartDate],

@@ -1,5 +1,4 @@
 import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
 import type { PageResult } from '../../widget/paged_list';
 import { toInt } from '../../utils/answer';
 import { readPage, type Row } from '../page_answer';
@@ -27,7 +26,7 @@ export const login_record_service = {
     const s = login_record_service;
     s.loginLogPageNumber = pageNumber;
     const p = readPage(
-      await requestGet('getLoginLogs', main.token, [
+      await requestGet('getLoginLogs', [
         ['pageSize', s.loginLogPageSize],
         ['pageNumber', pageNumber],
       ]),

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { requestPost } from '../../config/service_method';
-import { main } from '../../main_state';
 import { toInt, parseAnswer } from '../../utils/answer';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
@@ -185,7 +184,7 @@ function ConfirmButton({ session }: { session: Session }) {
  */
 export async function dealAlarm(session: Session, rebuild: () => void = () => {}): Promise<number | undefined> {
   if (session.pending || session.closed) return batch_processing.feedBackMsg;
-  const sent = requestPost('dealAlarms', main.token, batch_processing.formFields());
+  const sent = requestPost('dealAlarms', batch_processing.formFields());
   session.pending = sent;
   let text: string | undefined;
   try {

@@ -14,7 +14,7 @@ import { AppStrings } from '../../../config/app_string';
 import { asset } from '../../../utils/asset';
 import { alarmStatusIcon, alarmTitle, fieldText, type AlarmRow } from '../alarm_row';
 import { openAlarmDetails } from '../alarm_details';
-import { DropDown } from '../widgets/drop_down';
+import { DropDown } from '../../../widget/drop_down';
 import { DateField, readDay } from '../widgets/date_field';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
 

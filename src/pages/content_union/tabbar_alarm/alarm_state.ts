@@ -1,6 +1,5 @@
 import dayjs from 'dayjs';
 import { requestGet } from '../../../config/service_method';
-import { main } from '../../../main_state';
 import { parseAnswer, toInt } from '../../../utils/answer';
 import { search_unit } from '../../appbar/search_unit_scope';
 import { isPlainRow, type AlarmRow } from '../alarm_row';
@@ -126,7 +125,7 @@ function decodePage(text: string | undefined, mark: (row: AlarmRow) => void): Al
 
 /** One page of "getAlarms" for the current filter, period and unit scope. */
 export async function getAlarmList(pageNumber: number): Promise<AlarmPage | undefined> {
-  const text = await requestGet('getAlarms', main.token, [
+  const text = await requestGet('getAlarms', [
     ['alarmStatus', alarm.alarmStatus],
     ['startTime', alarm.startTime],
     ['endTime', alarm.endTime],
@@ -142,7 +141,7 @@ export async function getAlarmList(pageNumber: number): Promise<AlarmPage | unde
 
 /** One page of "getRTUAlarms" (exception rows); no status and no period. */
 export async function getExeceptionDate(pageNumber: number): Promise<AlarmPage | undefined> {
-  const text = await requestGet('getRTUAlarms', main.token, [
+  const text = await requestGet('getRTUAlarms', [
     ['pageSize', 20],
     ['pageNumber', pageNumber],
     ['unitid', search_unit.unitId],

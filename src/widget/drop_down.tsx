@@ -1,6 +1,8 @@
 import { useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
 import { DownFill } from 'antd-mobile-icons';
+import { useBackHandler } from '../toolkit/back';
+import { colors } from '../styles/colors';
 
 export interface DropDownProps {
   /** the chosen entry; the hint shows while there is none */
@@ -13,10 +15,14 @@ export interface DropDownProps {
   label?: string;
 }
 
-/** A drop-down field: the value (or the grey hint) and an arrow; a tap opens the menu under it. */
+/**
+ * A drop-down field: the value (or the grey hint) and an arrow; a tap opens the menu under it.
+ * A tap beside the menu or the back key closes it without a choice.
+ */
 export function DropDown({ value, hint, items, onChange, style, label }: DropDownProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<{ left: number; top: number; width: number } | undefined>();
+  useBackHandler(menu !== undefined, () => setMenu(undefined));
   const open = () => {
     const r = ref.current?.getBoundingClientRect();
     const width = Math.max(r?.width ?? 120, 120);
@@ -55,7 +61,7 @@ export function DropDown({ value, hint, items, onChange, style, label }: DropDow
                     setMenu(undefined);
                     onChange(it);
                   }}
-                  style={{ padding: '10px 8px', textAlign: 'center', color: it === value ? '#1E88E5' : '#666', fontSize: 14, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+                  style={{ padding: '10px 8px', textAlign: 'center', color: it === value ? colors.primary : '#666', fontSize: 14, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
                 >
                   {it}
                 </div>

@@ -1,0 +1,68 @@
+import { describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../platform/testing';
+import { HttpConfig } from '../config/http_config';
+import { loginValues, main } from '../session';
+import { apiGet, apiPost, dataMap, decodePage, secondBase } from './api';
+
+function setup(answer: () => { status: number; text: string } | Promise<never>) {
+  const t = installTestPlatform();
+  t.answer = answer;
+  loginValues.ip = '10.0.0.5';
+  loginValues.port = '9393';
+  main.token = 'tok';
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  return t;
+}
+
+describe('decodePage', () => {
+  it.each([
+    ['a number total', { list: [{ a: 1 }], total: 7 }, { rows: 1, total: 7 }],
+    ['digits as text read as a number', { list: [{ a: 1 }, { a: 2 }], total: ' 12 ' }, { rows: 2, total: 12 }],
+    ['no total: the rows count', { list: [{ a: 1 }, { a: 2 }] }, { rows: 2, total: 2 }],
+    ['a total that is no whole number: the rows count', { list: [{ a: 1 }], total: '十二' }, { rows: 1, total: 1 }],
+    ['entries that are not maps are dropped', { list: [{ a: 1 }, 3, null, [1]], total: 4 }, { rows: 1, total: 4 }],
+  ])('%s', (_, data, want) => {
+    const p = decodePage(JSON.stringify({ success: 200, data }));
+    expect(p && { rows: p.rows.length, total: p.total }).toEqual(want);
+  });
+
+  it.each([
+    ['no answer', undefined],
+    ['not JSON', '<html>'],
+    ['data a list', '{"data":[{"a":1}]}'],
+    ['no list', '{"data":{"total":3}}'],
+    ['list not a list', '{"data":{"list":{"a":1},"total":1}}'],
+  ])('unreadable: %s', (_, text) => {
+    expect(decodePage(text)).toBeUndefined();
+  });
+});
+
+describe('typed requests', () => {
+  it('tells a refusal, an unreadable answer and no answer apart, and attaches the token', async () => {
+    const t = setup(() => ({ status: 200, text: '{"success":200,"data":{"n":1}}' }));
+    expect(await apiGet('getUnitInfoById', { unitId: 'u1' }, dataMap)).toEqual({ data: { n: 1 } });
+    expect(t.http.sent[0].headers.token).toBe('tok');
+
+    t.answer = () => ({ status: 200, text: '{"success":400,"msg":"单位不存在"}' });
+    expect(await apiGet('getUnitInfoById', {}, dataMap)).toEqual({ error: 'refused', code: 400, msg: '单位不存在' });
+    // the screens that read the data of any answer
+    t.answer = () => ({ status: 200, text: '{"success":400,"data":{"n":2}}' });
+    expect(await apiGet('getUnitInfoById', {}, dataMap, { check: 'data' })).toEqual({ data: { n: 2 } });
+
+    t.answer = () => ({ status: 200, text: '{"success":200,"data":[1]}' });
+    expect(await apiGet('getUnitInfoById', {}, dataMap)).toEqual({ error: 'unreadable' });
+    t.answer = () => ({ status: 200, text: 'not json' });
+    expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'unreadable' });
+    t.answer = () => ({ status: 502, text: '' });
+    expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'network' });
+    t.answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'network' });
+  });
+
+  it('sends JSON on the second base with the token', async () => {
+    const t = setup(() => ({ status: 200, text: '{"success":200,"data":{}}' }));
+    HttpConfig.follow('10.0.0.7', '9393');
+    expect(await secondBase.postJson('/v2.5/app/device/updateExtinguisher', [{ id: 1 }], dataMap)).toEqual({ data: {} });
+    expect(t.http.sent[0]).toMatchObject({ url: 'http://10.0.0.7:9393/v2.5/app/device/updateExtinguisher', body: '[{"id":1}]', headers: { token: 'tok', 'Content-Type': 'application/json' } });
+  });
+});
