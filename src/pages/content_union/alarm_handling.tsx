@@ -8,13 +8,13 @@ import { overlay } from '../../toolkit/overlay';
 import { usePage } from '../../toolkit/navigator';
 import { requestGet, requestPost } from '../../config/service_method';
 import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
-import { AppStrings } from '../../config/app_string';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { search_unit } from '../appbar/search_unit_scope';
 import { DropDown } from '../../widget/drop_down';
 import { LabelValueRow } from '../../widget/label_value_row';
-import { DateField, readDay } from './widgets/date_field';
+import { DateField } from '../../widget/date_field';
+import { dateTimeText, dayText, minDay } from '../../utils/dates';
 import type { AlarmRow } from './alarm_row';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
@@ -22,8 +22,6 @@ import type { AlarmRow } from './alarm_row';
 // the list the detail's opener handed over.
 
 const ONE_DAY_MS = 86_400_000;
-const dateTimeText = (d: Date) => dayjs(d).format('YYYY-MM-DD HH:mm:ss');
-const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
 // The repair period keeps its values from one opening of the form to the next.
 let _startDate: Date | undefined;
@@ -230,7 +228,7 @@ export function AlarmHandling({ index }: { index?: number }) {
   };
 
   const today = new Date();
-  const min = readDay(AppStrings.MIN_DATETIME)!;
+  const min = minDay();
   const repairShown = answer === '是';
 
   return (

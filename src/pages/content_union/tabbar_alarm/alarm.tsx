@@ -10,12 +10,12 @@ import { ChangeBottomOverlayProvide, ChangeContentUnionBubble, HomeSkipContentUn
 import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenance_bottom_overlay_provide';
 import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
 import { AppList } from '../../../config/app_list';
-import { AppStrings } from '../../../config/app_string';
 import { asset } from '../../../utils/asset';
 import { alarmStatusIcon, alarmTitle, fieldText, type AlarmRow } from '../alarm_row';
 import { openAlarmDetails } from '../alarm_details';
 import { DropDown } from '../../../widget/drop_down';
-import { DateField, readDay } from '../widgets/date_field';
+import { DayRange } from '../../../widget/day_range';
+import { today } from '../../../utils/dates';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
 
 export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
@@ -107,9 +107,6 @@ function AlarmView() {
     reload();
   };
 
-  const endDay = readDay(alarm.endTime) ?? new Date();
-  const startDay = readDay(alarm.startTime) ?? readDay(AppStrings.MIN_DATETIME)!;
-
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
       <div style={{ height: s.h(130), minHeight: 44, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#E3EAF3', padding: '0 8px', fontSize: 14 }}>
@@ -122,26 +119,13 @@ function AlarmView() {
           style={{ width: s.w(280), minWidth: 80, height: 32 }}
         />
         <div style={{ width: 1, height: 18, background: '#aab', margin: '0 8px' }} />
-        <DateField
-          which="start"
-          label="开始日期"
-          value={alarm.startDate}
-          min={readDay(AppStrings.MIN_DATETIME)!}
-          max={endDay}
-          onConfirm={(d) => {
-            alarm.pickStartDate(d);
-            reload();
-          }}
-        />
-        <span style={{ margin: '0 4px', color: '#666' }}>—</span>
-        <DateField
-          which="end"
-          label="结束日期"
-          value={alarm.endDate}
-          min={startDay}
-          max={new Date()}
-          onConfirm={(d) => {
-            alarm.pickEndDate(d);
+        <DayRange
+          start={alarm.startDate}
+          end={alarm.endDate}
+          max={today()}
+          onChange={(start, end, which) => {
+            if (which === 'start' && start) alarm.pickStartDate(start);
+            if (which === 'end' && end) alarm.pickEndDate(end);
             reload();
           }}
         />

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayText } from '../../../utils/dates';
 import { requestGet } from '../../../config/service_method';
 import { parseAnswer, toInt } from '../../../utils/answer';
 import { search_unit } from '../../appbar/search_unit_scope';
@@ -12,8 +12,6 @@ import { HomeSkipContentUnion } from '../../../provide';
 // the batch dialog read the rows.
 
 const THIRTY_DAYS_MS = 2_592_000_000;
-
-export const dayText = (d: Date): string => dayjs(d).format('YYYY-MM-DD');
 
 /** `Alarm::type`: 1 alarms ("getAlarms"), 2 exception rows ("getRTUAlarms"). */
 export const alarmKind = { type: 1 };

@@ -1,0 +1,149 @@
+import { useState, type CSSProperties, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { ConfigProvider, DatePicker } from 'antd-mobile';
+import zhCN from 'antd-mobile/es/locales/zh-CN';
+import { useBackHandler } from '../toolkit/back';
+import { dayText, maxDay, minDay, startOfDay } from '../utils/dates';
+
+// The date picker sheet of the app: a bottom sheet with year/month/day wheels whose title row holds
+// only a red "确定". Cancelling (a tap beside it, the back key) changes nothing; it is only logged.
+
+export type Which = 'start' | 'end';
+
+export interface DayBounds {
+  /** the first day shown; none: the latest day */
+  value?: Date;
+  /** the earliest day; none: 2010-05-12 */
+  min?: Date;
+  /** the latest day; none: the day of the first picker of the run */
+  max?: Date;
+}
+
+/** The bounds as days, never inverted, and the initial day clamped into them. */
+export function clampDays({ value, min, max }: DayBounds): { value: Date; min: Date; max: Date } {
+  const hi = startOfDay(max ?? maxDay());
+  let lo = startOfDay(min ?? minDay());
+  if (lo > hi) lo = hi;
+  const v = value ? startOfDay(value) : hi;
+  return { value: v < lo ? lo : v > hi ? hi : v, min: lo, max: hi };
+}
+
+export interface DaySheetProps extends DayBounds {
+  visible: boolean;
+  /** "start" or "end": names the log line when the sheet closes */
+  which: Which;
+  onConfirm: (d: Date) => void;
+  /** a turn of a wheel */
+  onSelect?: (d: Date) => void;
+  /** the sheet asks to be hidden (after a confirm or a cancel) */
+  onClose: () => void;
+  afterClose?: () => void;
+}
+
+/** The controlled sheet; `DateField` and `pickDay` wrap it. */
+export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterClose, ...bounds }: DaySheetProps) {
+  const { value, min, max } = clampDays(bounds);
+  const close = () => {
+    console.log(`----- ${which}.onClose -----`);
+    onClose();
+  };
+  // the back key closes the sheet without a change, as a tap beside it does
+  useBackHandler(visible, () => {
+    console.log('onCancel');
+    close();
+  });
+  return (
+    <DatePicker
+      visible={visible}
+      value={value}
+      min={min}
+      max={max}
+      precision="day"
+      confirmText={<span style={{ color: '#E53935' }}>确定</span>}
+      cancelText=""
+      closeOnMaskClick
+      onSelect={(d) => onSelect?.(d)}
+      onConfirm={(d) => onConfirm(startOfDay(d))}
+      onCancel={() => console.log('onCancel')}
+      onClose={close}
+      afterClose={afterClose}
+    />
+  );
+}
+
+export interface PickDayOptions extends DayBounds {
+  which: Which;
+  onSelect?: (d: Date) => void;
+}
+
+/** Opens the sheet on its own; resolves to the confirmed day, or undefined when cancelled. */
+export function pickDay({ which, onSelect, ...bounds }: PickDayOptions): Promise<Date | undefined> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    let picked: Date | undefined;
+    let done = false;
+    const unmount = () => {
+      if (!host.isConnected) return;
+      root.unmount();
+      host.remove();
+    };
+    const render = (visible: boolean) =>
+      root.render(
+        <ConfigProvider locale={zhCN}>
+          <DaySheet
+            {...bounds}
+            visible={visible}
+            which={which}
+            onSelect={onSelect}
+            onConfirm={(d) => (picked = d)}
+            onClose={() => {
+              if (done) return;
+              done = true;
+              render(false);
+              resolve(picked);
+              // the sheet slides out first; unmount in any case should the animation never end
+              setTimeout(unmount, 1000);
+            }}
+            afterClose={() => done && unmount()}
+          />
+        </ConfigProvider>,
+      );
+    render(true);
+  });
+}
+
+export interface DateFieldProps extends DayBounds {
+  /** the day shown; none shows `placeholder` */
+  value: Date | undefined;
+  onConfirm: (d: Date) => void;
+  /** a turn of a wheel */
+  onSelect?: (d: Date) => void;
+  which: Which;
+  label?: string;
+  placeholder?: ReactNode;
+  /** how the day is shown; "yyyy-MM-dd" unless given */
+  format?: (d: Date) => string;
+  disabled?: boolean;
+  style?: CSSProperties;
+}
+
+/** A day box: shows the day, a tap opens the date picker sheet. */
+export function DateField({ value, onConfirm, onSelect, which, label, placeholder, format = dayText, disabled, style, min, max }: DateFieldProps) {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        aria-label={label}
+        disabled={disabled}
+        onClick={() => setOpen(true)}
+        style={{ border: 'none', background: 'transparent', font: 'inherit', color: value ? '#333' : '#999', padding: '0 4px', cursor: 'pointer', ...style }}
+      >
+        {value ? format(value) : placeholder}
+      </button>
+      <DaySheet visible={open} value={value} min={min} max={max} which={which} onSelect={onSelect} onConfirm={onConfirm} onClose={() => setOpen(false)} />
+    </>
+  );
+}
