@@ -11,7 +11,7 @@ import { registerApi, registerFixed } from './routes/index';
 // server, and optionally the built app. Loopback only.
 
 export interface Override {
-  /** exact path, without the query */
+  /** exact path, without the query; "*" for every path */
   path: string;
   /** any method when absent */
   method?: string;
@@ -25,6 +25,30 @@ export interface Override {
   success400?: boolean;
   /** apply to this many requests, then drop (every request when absent) */
   times?: number;
+  /** answer as usual, but with every field of the data replaced by a value of this kind */
+  hostile?: HostileKind;
+}
+
+/** Values a careless or hostile server may send where the app expects a text or a number. */
+export type HostileKind = 'object' | 'array' | 'null' | 'number';
+
+const HOSTILE: Record<HostileKind, unknown> = {
+  // neither toString nor valueOf can be called: String(v), `${v}` and v + '' throw
+  object: { toString: 0, valueOf: 0 },
+  array: [{ toString: 0 }],
+  null: null,
+  number: 12345,
+};
+
+// the answer's shape stays, so that the screens get as far as drawing the rows
+const STRUCTURAL = new Set(['success', 'code', 'total', 'pageNumber', 'pageSize', 'pages', 'list', 'data', 'rows', 'records']);
+
+/** The answer with every leaf below its top level replaced by the hostile value. */
+export function poisoned(value: unknown, kind: HostileKind, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((v) => poisoned(v, kind));
+  if (value && typeof value === 'object') return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, poisoned(v, kind, k)]));
+  if (STRUCTURAL.has(key) || key === 'msg') return value;
+  return HOSTILE[kind];
 }
 
 /** What the server keeps of a request: the request without its route parameters and part data. */
@@ -179,7 +203,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     // the latest matching override wins
     for (let i = overrides.length - 1; i >= 0; i--) {
       const o = overrides[i];
-      if (o.path !== path) continue;
+      if (o.path !== path && o.path !== '*') continue;
       if (o.method && o.method.toUpperCase() !== method) continue;
       if (o.left !== undefined) {
         o.left -= 1;
@@ -349,7 +373,7 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
     }
     if (isReply(out)) send(res, out.status, out.contentType, out.body, out.headers);
     else if (out === undefined) send(res, 200, 'text/plain; charset=utf-8', '');
-    else sendJson(res, 200, out);
+    else sendJson(res, 200, o?.hostile ? poisoned(out, o.hostile) : out);
   };
 
   const wrap = (which: ServerName | 'app', fn: (req: IncomingMessage, res: ServerResponse) => Promise<void> | void) =>

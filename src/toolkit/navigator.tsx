@@ -1,6 +1,6 @@
 import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
-import { ErrorBoundary } from '../widget/error_boundary';
+import { ErrorBoundary } from './error_boundary';
 import { keepAliveStyle } from '../styles/keep_alive';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their

@@ -1,6 +1,7 @@
 // Field values shown as text. The screens show an absent value as "null", never "undefined".
 
-function scalarText(v: unknown): string | undefined {
+/** A text, number or boolean as text; undefined for anything else (absent, object, array). */
+export function scalarText(v: unknown): string | undefined {
   switch (typeof v) {
     case 'string':
       return v;

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { keepAliveStyle } from '../styles/keep_alive';
-import { ErrorBoundary } from './error_boundary';
+import { ErrorBoundary } from '../toolkit/error_boundary';
 
 // The keep-alive tab frame: every tab body is built once and stays mounted (hidden) while
 // another one shows, so lists keep their rows and scroll position across tab changes. The

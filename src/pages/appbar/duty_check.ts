@@ -1,17 +1,13 @@
-// What the duty-post checks and their records share: the text form of a value and how long
-// ago a check was sent.
+// What the duty-post checks and their records share: how long ago a check was sent.
 
-/** A value's text form; none stays none. */
-export function textOf(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : String(v);
-}
+import { scalarText } from '../../utils/text';
 
 /** How long a sent check waits for its answer. */
 export const ANSWER_WINDOW_MS = 600_000;
 
 /** "YYYY-MM-DD HH:mm:ss" read as local time, in ms since the epoch; undefined when it is not one. */
 export function parseSendDate(v: unknown): number | undefined {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(textOf(v) ?? '');
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2}):(\d{1,2})/.exec(scalarText(v) ?? '');
   if (!m) return undefined;
   const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
   const t = new Date(y, mo - 1, d, h, mi, s).getTime();

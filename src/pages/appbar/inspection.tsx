@@ -14,7 +14,8 @@ import { AppTextStyles } from '../../styles/text_style';
 import { asset } from '../../utils/asset';
 import { index_page } from '../index_page_state';
 import { search_unit } from './search_unit_scope';
-import { textOf, withinAnswerWindow } from './duty_check';
+import { withinAnswerWindow } from './duty_check';
+import { scalarText } from '../../utils/text';
 
 // The duty-post checks: the unit's networked devices page by page, and the check command that
 // asks the person on duty at one device to answer.
@@ -26,15 +27,15 @@ export const PAGE_SIZE = 20;
 export const RELOAD_AFTER_CHECK_MS = 2000;
 
 export function isOnline(row: DeviceRow): boolean {
-  return textOf(row.deviceStatus) === '1';
+  return scalarText(row.deviceStatus) === '1';
 }
 
 /** A check was sent to the device and its answer is still awaited. */
 export function isCheckRunning(row: DeviceRow, now: number = Date.now()): boolean {
-  const logId = textOf(row.logId);
+  const logId = scalarText(row.logId);
   if (!logId) return false;
-  const source = textOf(row.dataFromID);
-  const look = textOf(row.lookStatus);
+  const source = scalarText(row.dataFromID);
+  const look = scalarText(row.lookStatus);
   if (source === '1') return look === '';
   if (source === '0') return look === '2' && withinAnswerWindow(row.sendDate, now);
   return false;
@@ -85,9 +86,9 @@ function DeviceCard({ row, onTap }: { row: DeviceRow; onTap: () => void }) {
     >
       <img src={asset('images/home/architecture.png')} alt="" style={{ width: 44, height: 44, flexShrink: 0, objectFit: 'contain' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={line(active ? lightBlue : grey300, 15)}>{textOf(row.name) ?? ''}</div>
-        <div style={line(active ? '#000' : grey300)}>{textOf(row.installPosition) ?? ''}</div>
-        <div style={line(active ? '#000' : grey300)}>{textOf(row.ownerCode) ?? ''}</div>
+        <div style={line(active ? lightBlue : grey300, 15)}>{scalarText(row.name) ?? ''}</div>
+        <div style={line(active ? '#000' : grey300)}>{scalarText(row.installPosition) ?? ''}</div>
+        <div style={line(active ? '#000' : grey300)}>{scalarText(row.ownerCode) ?? ''}</div>
       </div>
       <span
         style={{ flexShrink: 0, fontSize: 12, padding: '1px 6px', borderRadius: 4, border: `1px solid ${active ? blue : grey300}`, color: online ? blue : grey300 }}
@@ -123,7 +124,7 @@ export function InspectionBody() {
 
   // the device is the one shown when the dialog opened, whatever the list does meanwhile
   const showDialog = (index: number) => {
-    const deviceId = textOf(list.rows[index]?.id) ?? '';
+    const deviceId = scalarText(list.rows[index]?.id) ?? '';
     dialog.current = showClosableDialog({
       closeOnMaskClick: false,
       content: (
@@ -158,7 +159,7 @@ export function InspectionBody() {
 
   // while this screen is open, a unit pick comes back to it
   index_page.searchPopFlash = 6;
-  return <PagedListView list={list} renderRow={(row, i) => <DeviceCard key={`${i}-${textOf(row.id)}`} row={row} onTap={() => tap(row, i)} />} />;
+  return <PagedListView list={list} renderRow={(row, i) => <DeviceCard key={`${i}-${scalarText(row.id)}`} row={row} onTap={() => tap(row, i)} />} />;
 }
 
 function UnitTitle() {

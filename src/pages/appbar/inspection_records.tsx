@@ -10,7 +10,8 @@ import { settings } from '../../config/settings';
 import { overlay } from '../../toolkit/overlay';
 import { AppTextStyles } from '../../styles/text_style';
 import { search_unit } from './search_unit_scope';
-import { textOf, withinAnswerWindow } from './duty_check';
+import { withinAnswerWindow } from './duty_check';
+import { scalarText } from '../../utils/text';
 
 // The records of past duty-post checks, with the outcome of each and, for an answered check,
 // the person who answered.
@@ -39,7 +40,7 @@ export function outcomeBadge(row: RecordRow, now: number = Date.now()): Badge {
   const onDuty: Badge = { text: '值班在岗', color: BADGE_COLORS.blue };
   const waiting: Badge = { text: '等待应答', color: BADGE_COLORS.cyan };
   const away: Badge = { text: '值班离岗', color: BADGE_COLORS.salmon };
-  if (textOf(row.dataFromID) === '0') {
+  if (scalarText(row.dataFromID) === '0') {
     if (look === 2) return withinAnswerWindow(row.sendDate, now) ? waiting : away;
     return onDuty;
   }
@@ -74,19 +75,19 @@ function fileService(path: string): string {
 
 /** The two picture addresses of a person record; undefined without a check picture path. */
 export function pictureAddresses(person: Record<string, unknown>): Omit<PersonView, 'person'> | undefined {
-  const shot = textOf(person.screenShotPath);
+  const shot = scalarText(person.screenShotPath);
   if (shot === undefined) return undefined;
   const checkPicture = shot.includes('CameraImg') ? fileService(shot) : (pictureUrl(shot) ?? '');
   // a missing value counts as none, like ""
-  const photo = textOf(person.photo) ?? '';
-  const iotPath = textOf(person.iotPath) ?? '';
+  const photo = scalarText(person.photo) ?? '';
+  const iotPath = scalarText(person.iotPath) ?? '';
   const identityPicture = photo !== '' ? fileService(photo) : iotPath !== '' ? fileService(iotPath) : '';
   return { checkPicture, identityPicture };
 }
 
 /** The person who answered the check of a record; undefined when it cannot be had. */
 export async function lookUserDateFun(row: RecordRow): Promise<PersonView | undefined> {
-  const env = parseAnswer(await requestGet('getLookupUser', { userCardId: textOf(row.cardId) }));
+  const env = parseAnswer(await requestGet('getLookupUser', { userCardId: scalarText(row.cardId) }));
   const person = env?.data;
   if (!person || typeof person !== 'object' || Array.isArray(person)) return undefined;
   const pictures = pictureAddresses(person as Record<string, unknown>);
@@ -104,7 +105,7 @@ function Picture({ src, alt }: { src: string; alt: string }) {
 
 function PersonInfo({ view }: { view: PersonView }) {
   const p = view.person;
-  const v = (k: string) => textOf(p[k]) ?? '';
+  const v = (k: string) => scalarText(p[k]) ?? '';
   return (
     <div style={{ textAlign: 'left', fontSize: 14, lineHeight: '22px' }}>
       <div style={{ fontSize: 18, fontWeight: 600, textAlign: 'center', marginBottom: 8 }}>查看人员信息</div>
@@ -133,14 +134,14 @@ function PersonInfo({ view }: { view: PersonView }) {
 function RecordCard({ row, onLook }: { row: RecordRow; onLook: () => void }) {
   const badge = outcomeBadge(row);
   const grey: CSSProperties = { color: '#999', fontSize: 13, lineHeight: '20px' };
-  const userName = textOf(row.userName) ?? '';
+  const userName = scalarText(row.userName) ?? '';
   return (
     <div className="record-row" style={{ background: '#fff', padding: '12px 16px', borderBottom: '1px solid #eee' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: 16, fontWeight: 300, color: '#222', lineHeight: '24px' }}>{textOf(row.unitName) ?? ''}</div>
-          <div style={grey}>{textOf(row.deviceId) ?? ''}</div>
-          <div style={grey}>{textOf(row.unitAddress) ?? ''}</div>
+          <div style={{ fontSize: 16, fontWeight: 300, color: '#222', lineHeight: '24px' }}>{scalarText(row.unitName) ?? ''}</div>
+          <div style={grey}>{scalarText(row.deviceId) ?? ''}</div>
+          <div style={grey}>{scalarText(row.unitAddress) ?? ''}</div>
         </div>
         <span className="badge" style={{ flexShrink: 0, background: badge.color, color: '#fff', fontSize: 12, padding: '2px 8px', borderRadius: 10 }}>
           {badge.text}
@@ -157,7 +158,7 @@ function RecordCard({ row, onLook }: { row: RecordRow; onLook: () => void }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 4 }}>
         <ClockCircleOutline fontSize={13} />
-        <span style={{ color: '#000', fontSize: 13 }}>{textOf(row.sendDate) ?? ''}</span>
+        <span style={{ color: '#000', fontSize: 13 }}>{scalarText(row.sendDate) ?? ''}</span>
       </div>
     </div>
   );
@@ -191,7 +192,7 @@ export function InspectionRecordsBody() {
     else lookUserMsg(view);
   };
 
-  return <PagedListView list={list} renderRow={(row, i) => <RecordCard key={`${i}-${textOf(row.id) ?? ''}`} row={row} onLook={() => void look(row)} />} />;
+  return <PagedListView list={list} renderRow={(row, i) => <RecordCard key={`${i}-${scalarText(row.id) ?? ''}`} row={row} onLook={() => void look(row)} />} />;
 }
 
 export function InspectionRecords() {

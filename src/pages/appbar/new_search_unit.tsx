@@ -16,6 +16,7 @@ import { alarm } from '../content_union/tabbar_alarm/alarm_state';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { asset } from '../../utils/asset';
 import { search_unit, type UnitRow } from './search_unit_scope';
+import { scalarText, textOr } from '../../utils/text';
 
 // The unit search: units page by page, a search by name over the full list, and the pick that
 // sets the unit scope every list obeys.
@@ -26,14 +27,6 @@ export const FULL_LIST_SIZE = 700;
 
 /** The row "全部": no unit id, all units. */
 export const ALL_UNITS_ROW: Readonly<UnitRow> = Object.freeze({ unitname: '全部', unitpoint: '0,0' });
-
-function textOf(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-function idOf(v: unknown): string | undefined {
-  return v === undefined || v === null ? undefined : String(v);
-}
 
 /** One page of units (each request reads the stored token afresh). */
 export async function getAreaList(pageNumber: number): Promise<PageResult<UnitRow> | undefined> {
@@ -59,7 +52,7 @@ export async function getAllSerachListData(): Promise<UnitRow[] | undefined> {
 
 /** The rows of the full list whose name holds the text as typed (case-sensitive, untrimmed). */
 export function searchForUnit(full: readonly UnitRow[], text: string): UnitRow[] {
-  return full.filter((r) => textOf(r.unitname).includes(text));
+  return full.filter((r) => textOr(r.unitname, '').includes(text));
 }
 
 /** Back to the main screen on the tab the user came from (6: the duty-post checks were open). */
@@ -84,9 +77,9 @@ export function returnAfterPick(nav: AppNavigator = appNavigator): void {
 export function pickUnit(row: UnitRow, nav: AppNavigator = appNavigator): void {
   alarm.alarmListData.length = 0;
   patrolsDatas.length = 0;
-  search_unit.unitId = idOf(row.unitId);
-  search_unit.mainId = idOf(row.mainId);
-  notifiers().get(ChangeNetUnitName).changeIndex(textOf(row.unitname));
+  search_unit.unitId = scalarText(row.unitId);
+  search_unit.mainId = scalarText(row.mainId);
+  notifiers().get(ChangeNetUnitName).changeIndex(textOr(row.unitname, ''));
   void maintain_task_bubble.getMaintainTaskCount().catch((e) => console.log('error:::', e instanceof Error ? e.message : String(e)));
   returnAfterPick(nav);
 }
@@ -191,16 +184,16 @@ export function NewSearchUnit() {
       <PagedListView
         list={shown}
         renderRow={(row, i) => {
-          const hasVideo = row !== ALL_UNITS_ROW && textOf(row.hasVideo) !== '0';
+          const hasVideo = row !== ALL_UNITS_ROW && textOr(row.hasVideo, '') !== '0';
           return (
             <div
-              key={`${i}-${textOf(row.unitId)}`}
+              key={`${i}-${textOr(row.unitId, '')}`}
               className="unit-row"
               role="button"
               onClick={() => pickUnit(row)}
               style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '14px 16px', background: '#fff', borderBottom: '1px solid #f0f0f0' }}
             >
-              <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333' }}>{textOf(row.unitname)}</span>
+              <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333' }}>{textOr(row.unitname, '')}</span>
               <CameraMark on={hasVideo} />
             </div>
           );

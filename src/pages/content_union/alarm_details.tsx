@@ -8,9 +8,10 @@ import { requestPost } from '../../config/service_method';
 import { pictureUrl } from '../../utils/picture_url';
 import { parseAnswer, toInt } from '../../utils/answer';
 import { asset } from '../../utils/asset';
-import { alarmStatusName, fieldText, type AlarmRow } from './alarm_row';
+import { alarmStatusName, type AlarmRow } from './alarm_row';
 import { alarm_handling, AlarmHandling } from './alarm_handling';
 import { AlarmVideo } from './alarm_video';
+import { textOr } from '../../utils/text';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
 
@@ -44,9 +45,9 @@ export function canSilence(row: AlarmRow): boolean {
 /** The marker's place in percent of the picture, or undefined when a coordinate can't be read. */
 export function markerPercent(row: AlarmRow): { x: number; y: number } | undefined {
   const pick = (first: unknown, second: unknown): string => {
-    const a = fieldText(first);
+    const a = textOr(first, '');
     if (a !== '') return a.slice(0, -1); // drops the unit sign
-    const b = fieldText(second);
+    const b = textOr(second, '');
     if (b !== '') return b.slice(0, -1);
     return '0';
   };
@@ -136,12 +137,12 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
               消音
             </Button>
           )}
-          <Line label="单位名称:" value={fieldText(row.unitName)} />
+          <Line label="单位名称:" value={textOr(row.unitName, '')} />
           <Line label="类型:" value={alarmStatusName(row.alarmStatus)} single />
-          <Line label="报警描述:" value={fieldText(row.alarmDesc)} />
-          <Line label="报警分类:" value={'alarmCat' in row ? fieldText(row.alarmCat) : ' '} />
-          <Line label="时间:" value={fieldText(time)} />
-          <Line label="地点:" value={fieldText(row.installPosition)} />
+          <Line label="报警描述:" value={textOr(row.alarmDesc, '')} />
+          <Line label="报警分类:" value={'alarmCat' in row ? textOr(row.alarmCat, '') : ' '} />
+          <Line label="时间:" value={textOr(time, '')} />
+          <Line label="地点:" value={textOr(row.installPosition, '')} />
         </div>
         <div style={{ margin: '4px 10px', color: '#333', fontSize: 15 }}>CRT图片</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>

@@ -2,6 +2,8 @@
 // it, plus the client-side `selectTile` of selection mode. The list, the detail, the handling
 // form, the batch dialog and the system histories all read these rows.
 
+import { textOr } from '../../utils/text';
+
 export type AlarmRow = Record<string, unknown> & { selectTile?: boolean };
 
 /** Status code (as text) to its name. */
@@ -38,29 +40,21 @@ export const alarmStatusIcons: Readonly<Record<string, string>> = {
   oe: feedBack,
 };
 
-/** A field as the text it shows: none shows as "". */
-export function fieldText(v: unknown): string {
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return '';
-}
-
 /** The name of a status code; a number and its text give the same name, an unknown code "". */
 export function alarmStatusName(status: unknown): string {
-  const k = fieldText(status);
+  const k = textOr(status, '');
   return Object.hasOwn(alarmStatusNames, k) ? alarmStatusNames[k] : '';
 }
 
 /** The icon path of a status code, or undefined when the code has none. */
 export function alarmStatusIcon(status: unknown): string | undefined {
-  const k = fieldText(status);
+  const k = textOr(status, '');
   return Object.hasOwn(alarmStatusIcons, k) ? `images/content_union/${alarmStatusIcons[k]}` : undefined;
 }
 
 /** The list title: the category, or the status name when the category is "". */
 export function alarmTitle(row: AlarmRow): string {
-  const cat = fieldText(row.alarmCat);
+  const cat = textOr(row.alarmCat, '');
   return cat !== '' ? cat : alarmStatusName(row.alarmStatus);
 }
 

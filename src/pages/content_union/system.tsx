@@ -10,6 +10,7 @@ import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { parseAnswer } from '../../utils/answer';
 import { LoadingPages } from '../../widget/loading_pages';
+import { textOf, textOr } from '../../utils/text';
 
 export type SystemEntry = Record<string, unknown>;
 
@@ -37,7 +38,7 @@ function openSystem(e: SystemEntry): void {
 
 function SystemTile({ entry }: { entry: SystemEntry }) {
   const s = useScreenUtil();
-  const id = entry.eqSystemID === undefined || entry.eqSystemID === null ? '' : String(entry.eqSystemID);
+  const id = textOr(entry.eqSystemID, '');
   const kind = systemKind(id);
   const icon = kind?.icon;
   const place = kind?.placement;
@@ -53,14 +54,14 @@ function SystemTile({ entry }: { entry: SystemEntry }) {
       <div
         style={{ position: 'absolute', left: 0, top: s.w(230), width: s.w(375), height: s.w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: s.sp(38), color: '#333', whiteSpace: 'nowrap', overflow: 'hidden' }}
       >
-        {entry.eqSystemName === undefined || entry.eqSystemName === null ? '' : String(entry.eqSystemName)}
+        {textOr(entry.eqSystemName, '')}
       </div>
       {count !== 0 && (
         <div
           className="ayt-system-badge"
           style={{ position: 'absolute', left: s.w(240), top: s.w(35), minWidth: s.w(50), height: s.w(50), padding: `0 ${s.w(14)}px`, boxSizing: 'border-box', borderRadius: s.w(25), background: '#f44336', color: '#fff', fontSize: s.sp(30), lineHeight: `${s.w(50)}px`, textAlign: 'center' }}
         >
-          {String(count)}
+          {textOf(count)}
         </div>
       )}
     </div>

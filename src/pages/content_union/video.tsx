@@ -8,8 +8,9 @@ import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { parseAnswer } from '../../utils/answer';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
-import { fieldText, type VideoRow } from './video_address';
+import { type VideoRow } from './video_address';
 import { video } from './video_list_data';
+import { textOr } from '../../utils/text';
 
 export { video } from './video_list_data';
 
@@ -43,8 +44,8 @@ function VideoRowView({ row, index }: { row: VideoRow; index: number }) {
       style={{ display: 'flex', alignItems: 'center', height: s.h(250), padding: `0 ${s.w(50)}px`, borderBottom: '0.5px solid #ddd', background: '#fff', cursor: 'pointer' }}
     >
       <div style={{ width: s.w(900), minWidth: 0, flexShrink: 0 }}>
-        <div style={{ fontSize: s.sp(44), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.name)}</div>
-        <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.unitName)}</div>
+        <div style={{ fontSize: s.sp(44), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.name, '')}</div>
+        <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.unitName, '')}</div>
       </div>
       <div style={{ flex: 1 }} />
       <img src={asset('images/home/video.png')} alt="" style={{ width: s.w(80), height: s.w(80), objectFit: 'contain' }} />

@@ -1,6 +1,7 @@
 import { settings } from '../../config/settings';
 import { webAddress } from '../../platform';
 import { GetAccessToken, videoOpenBase } from './get_access_token';
+import { textOr } from '../../utils/text';
 
 // Which address a camera plays. Every address that reaches the web view is an absolute http:
 // or https: URL: a server-given value that is anything else (javascript:, data:, a bare key
@@ -9,11 +10,6 @@ import { GetAccessToken, videoOpenBase } from './get_access_token';
 // value and cannot replace the access token.
 
 export type VideoRow = Record<string, unknown>;
-
-/** A row field read as text; a missing one is "". */
-export function fieldText(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A stream of the cloud's live host: `ip` itself when it is an https: address, else the stream of that key. */
 export function liveStreamAddress(ip: string): string | undefined {
@@ -38,15 +34,15 @@ export function directAddress(kind: string, ip: string): string | undefined {
 /** The address of a video list row; the cloud's player page after a token request for kinds other than "2" and "9". */
 export async function videoRowAddress(row: VideoRow | undefined): Promise<string | undefined> {
   if (!row || typeof row !== 'object') throw new Error('no video row');
-  const kind = fieldText(row.plugintype);
-  const ip = fieldText(row.ip);
+  const kind = textOr(row.plugintype, '');
+  const ip = textOr(row.ip, '');
   if (kind === '2' || kind === '9') return directAddress(kind, ip);
-  const token = await new GetAccessToken(fieldText(row.username), fieldText(row.password)).accessToken();
+  const token = await new GetAccessToken(textOr(row.username, ''), textOr(row.password, '')).accessToken();
   return playerPageAddress(ip, token);
 }
 
 /** The address of an alarm row's camera: kinds "2" and "9" only, no token step. */
 export function alarmRowAddress(row: VideoRow | undefined): string | undefined {
   if (!row || typeof row !== 'object') return undefined;
-  return directAddress(fieldText(row.plugInType), fieldText(row.videoIp));
+  return directAddress(textOr(row.plugInType, ''), textOr(row.videoIp, ''));
 }

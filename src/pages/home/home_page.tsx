@@ -16,6 +16,7 @@ import { presetAlarmFilter } from '../content_union/tabbar_alarm/alarm_state';
 import { search_unit } from '../appbar/search_unit_scope';
 import { index_page } from '../index_page_state';
 import { IndexPage } from '../index_page';
+import { scalarText } from '../../utils/text';
 
 // The home dashboard of the chosen unit: device and alarm counts, shortcuts into the monitoring
 // tab, the monitored systems with their intact rate, and the pending task counts.
@@ -68,8 +69,6 @@ export function openAlarmTab(entry: Shortcut): void {
   index_page.searchPopFlashBoth = 1;
   appNavigator.replaceAll(<IndexPage />, '/indexPage');
 }
-
-const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));
 
 const GREEN = '#4CD964';
 const RED = '#FF3B30';
@@ -135,13 +134,13 @@ export function HomePage() {
 
   const openSystem = (row: SystemRow) => {
     notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
-    const route = systemKind(text(row.eqSystemID))?.route;
+    const route = systemKind(scalarText(row.eqSystemID))?.route;
     if (route) void appNavigator.pushNamed(route);
   };
 
-  const online = text(counts.onlineDeviceCount);
-  const fireNoDeal = text(counts.alarmNoDealCount);
-  const fireAll = text(counts.alarmCount);
+  const online = scalarText(counts.onlineDeviceCount);
+  const fireNoDeal = scalarText(counts.alarmNoDealCount);
+  const fireAll = scalarText(counts.alarmCount);
 
   return (
     <div className="home-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}>
@@ -236,13 +235,13 @@ function Tile({ label, count, color, onTap }: { label: string; count: unknown; c
       onClick={onTap}
       style={{ flex: 1, background: '#fff', borderRadius: 8, padding: '14px 0', textAlign: 'center', fontSize: 15, color: '#333', whiteSpace: 'pre', boxShadow: '0 1px 3px rgba(0,0,0,0.06)', borderTop: `3px solid ${color}` }}
     >
-      {label + '   ' + (text(count) ?? '0')}
+      {label + '   ' + (scalarText(count) ?? '0')}
     </div>
   );
 }
 
 function SystemTile({ row, onTap }: { row: SystemRow; onTap: () => void }) {
-  const picture = systemKind(text(row.eqSystemID))?.homeImage;
+  const picture = systemKind(scalarText(row.eqSystemID))?.homeImage;
   const label: CSSProperties = { color: '#fff', textShadow: '0 1px 2px rgba(0,0,0,0.35)', whiteSpace: 'pre' };
   return (
     <div
@@ -259,7 +258,7 @@ function SystemTile({ row, onTap }: { row: SystemRow; onTap: () => void }) {
         boxSizing: 'border-box',
       }}
     >
-      <div style={{ ...label, fontSize: 15, fontWeight: 600 }}>{text(row.eqSystemName) ?? ''}</div>
+      <div style={{ ...label, fontSize: 15, fontWeight: 600 }}>{scalarText(row.eqSystemName) ?? ''}</div>
       <div style={{ ...label, fontSize: 12, marginTop: 4 }}>{intactRateText(row)}</div>
     </div>
   );
@@ -270,7 +269,7 @@ function TaskLine({ label, count, onTap }: { label: string; count: unknown; onTa
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0', borderBottom: '1px solid #eee' }}>
       <span style={{ fontSize: 15, color: '#333' }}>{label}</span>
       <span role="button" className="pending-count" onClick={onTap} style={{ fontSize: 14, color: '#FF3B30', padding: '4px 0 4px 16px' }}>
-        {'未处理:' + (text(count) ?? '0')}
+        {'未处理:' + (scalarText(count) ?? '0')}
       </span>
     </div>
   );

@@ -11,12 +11,13 @@ import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenan
 import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
 import { AppList } from '../../../config/app_list';
 import { asset } from '../../../utils/asset';
-import { alarmStatusIcon, alarmTitle, fieldText, type AlarmRow } from '../alarm_row';
+import { alarmStatusIcon, alarmTitle, type AlarmRow } from '../alarm_row';
 import { openAlarmDetails } from '../alarm_details';
 import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';
 import { today } from '../../../utils/dates';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
+import { textOr } from '../../../utils/text';
 
 export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
 
@@ -137,7 +138,7 @@ function AlarmView() {
           empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>}
           renderRow={(row, i) => (
             <AlarmCard
-              key={`${i}-${fieldText(row.alarmId)}`}
+              key={`${i}-${textOr(row.alarmId, '')}`}
               row={row}
               selecting={selecting}
               onTap={() => {
@@ -207,10 +208,10 @@ function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 16, color: '#222', fontWeight: 500 }}>{alarmTitle(row)}</div>
-        <div style={{ fontSize: 13, color: '#777', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{fieldText(row.unitName)}</div>
+        <div style={{ fontSize: 13, color: '#777', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.unitName, '')}</div>
       </div>
       <div style={{ flexShrink: 0, textAlign: 'right', fontSize: 12, color: '#666' }}>
-        <div>{fieldText(row.fireTime)}</div>
+        <div>{textOr(row.fireTime, '')}</div>
         <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
           <span>{`是否测试: ${row.isTest === 1 ? '是' : '否'}`}</span>
           {selecting && (
