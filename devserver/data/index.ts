@@ -5,6 +5,7 @@ import { createAlarmState } from './alarms';
 import { createHomeState } from './home';
 import { createVideoState } from './video';
 import { createOnlineTasksState } from './online_tasks';
+import { createTransferOrdersState } from './transfer_orders';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -17,6 +18,7 @@ export function createState() {
     home: createHomeState(),
     video: createVideoState(),
     online: createOnlineTasksState(),
+    transferOrders: createTransferOrdersState(),
   };
 }
 

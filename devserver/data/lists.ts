@@ -81,6 +81,32 @@ function makeTasks(units: { unitId: string; unitname: string }[], now: number): 
       }
     }
   });
+  // the first unit also holds, of each kind, three tasks in transfer: two wait for their
+  // receiver, one is under audit (ids after all the others, so theirs stay as they are)
+  for (const type of [1, 2]) {
+    for (const [k, tts] of [2, 1, 2].entries()) {
+      const base = out.find((t) => t.unitId === units[0].unitId && t.row.type === type)!;
+      const start = now - (k + 2) * DAY - 9 * 3600 * 1000;
+      const taskId = String(id++);
+      out.push({
+        unitId: base.unitId,
+        row: {
+          ...base.row,
+          taskId,
+          taskStatus: 1,
+          equipmentCode: `${String(base.row.equipmentCode)}-T${k + 1}`,
+          checkStartDate: shanghaiTime(start),
+          checkEndDate: shanghaiTime(start + 2 * DAY),
+          executionTime: '',
+          turnTheSingleStatus: tts,
+          turnTheSingleDate: shanghaiTime(start + 3600 * 1000),
+          transferUserName: PEOPLE[k % PEOPLE.length],
+          receiveUserName: PEOPLE[(k + 2) % PEOPLE.length],
+          nfcCode: `04${(0xa10000 + id).toString(16).toUpperCase()}`,
+        },
+      });
+    }
+  }
   return out;
 }
 

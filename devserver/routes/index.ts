@@ -7,6 +7,7 @@ import { register as registerAlarms } from './alarms';
 import { register as registerHome } from './home';
 import { register as registerOnlineTasks } from './online_tasks';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
+import { register as registerTransferOrders } from './transfer_orders';
 
 // One line per area: the platform server's endpoints, then the fixed server's.
 
@@ -18,6 +19,7 @@ export function registerApi(router: Router): void {
   registerHome(router);
   registerVideo(router);
   registerOnlineTasks(router);
+  registerTransferOrders(router);
 }
 
 export function registerFixed(router: Router): void {

@@ -3,7 +3,7 @@
 
 import { setPlatform } from './index';
 import { recordingPushClient, type PushNotification } from './push';
-import { imageFromBlob, type PickedImage } from './photos';
+import { imageFromBlob, type PhotoSource, type PickedImage } from './photos';
 import { ScannerUnavailable } from './barcode';
 import type { NfcAvailability, NfcTagInfo, NdefRecordInfo } from './nfc';
 import { recordingUrlLauncher } from './url_launcher';
@@ -15,6 +15,8 @@ type Hooks = Record<string, unknown>;
 export interface ScriptedPhoto {
   color?: string;
   unreadable?: boolean;
+  /** the local path the picker reports */
+  path?: string;
 }
 
 export interface PhotosDouble {
@@ -23,6 +25,8 @@ export interface PhotosDouble {
   /** a pick is waiting for deliver/cancel */
   pending: boolean;
   lastMax: number | undefined;
+  /** the source asked for by the last pick */
+  lastSource: PhotoSource | undefined;
   deliver(photos: ScriptedPhoto[]): void;
   cancel(): void;
 }
@@ -78,12 +82,13 @@ export function installServiceDoubles(hooks: Hooks): void {
     opened: 0,
     pending: false,
     lastMax: undefined,
+    lastSource: undefined,
     deliver(list) {
       const p = pick;
       if (!p) throw new Error('no photo pick is open');
       pick = undefined;
       photos.pending = false;
-      void Promise.all(list.map(async (s) => imageFromBlob(await jpegOf(s.color ?? '#4a90d9'), { unreadable: s.unreadable }))).then(p.ok, p.fail);
+      void Promise.all(list.map(async (s) => imageFromBlob(await jpegOf(s.color ?? '#4a90d9'), { unreadable: s.unreadable, path: s.path }))).then(p.ok, p.fail);
     },
     cancel() {
       const p = pick;
@@ -145,10 +150,11 @@ export function installServiceDoubles(hooks: Hooks): void {
     push,
     photos: {
       separateCamera: false,
-      pickImages({ max }) {
+      pickImages({ max, source }) {
         photos.opened++;
         photos.pending = true;
         photos.lastMax = max;
+        photos.lastSource = source;
         return new Promise((ok, fail) => {
           pick = { ok, fail };
         });

@@ -7,6 +7,8 @@ export interface PickedImage {
   id: string;
   /** an address an <img> can show, for the thumbnail */
   thumbnailUrl: string;
+  /** the photo's full local path, where the platform gives one */
+  path?: string;
   /** The photo as JPEG bytes at full quality; rejects when the photo cannot be read. */
   readBytes(): Promise<Blob>;
   /** Frees what the thumbnail holds, once the photo is no longer shown. */
@@ -68,7 +70,7 @@ export const capacitorPhotoPicker: PhotoPicker = {
     return results.slice(0, max).flatMap((r): PickedImage[] => {
       const path = r.webPath;
       if (!path) return [];
-      return [{ id: nextId(), thumbnailUrl: path, readBytes: () => readWebPath(path) }];
+      return [{ id: nextId(), thumbnailUrl: path, path: r.uri ?? path, readBytes: () => readWebPath(path) }];
     });
   },
 };
@@ -113,11 +115,12 @@ export const browserPhotoPicker: PhotoPicker = {
 };
 
 /** A picked image from bytes (the end-to-end double and unit tests). */
-export function imageFromBlob(blob: Blob, opts: { unreadable?: boolean } = {}): PickedImage {
+export function imageFromBlob(blob: Blob, opts: { unreadable?: boolean; path?: string } = {}): PickedImage {
   const url = typeof URL.createObjectURL === 'function' ? URL.createObjectURL(blob) : `data:${blob.type},`;
   return {
     id: nextId(),
     thumbnailUrl: url,
+    path: opts.path,
     readBytes: () => (opts.unreadable ? Promise.reject(new Error('photo unreadable')) : toJpeg(blob)),
     release() {
       if (url.startsWith('blob:')) URL.revokeObjectURL(url);

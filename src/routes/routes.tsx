@@ -47,7 +47,7 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/indexPage', screen(() => import('../pages/index_page'))], // `IndexPage`
   ['/content_union', screen(() => import('../pages/content_union/content_union_page'))], // `ContentUnionPage`
   ['/device', undefined], // `DevicePage`
-  ['/maintenance_inspections', undefined], // `MaintenanceInspectionsPage`
+  ['/maintenance_inspections', screen(() => import('../pages/maintenance_inspections/maintenance_inspections_page'))], // `MaintenanceInspectionsPage`
   ['/personal_center', undefined], // `PersonalCenterPage`
   ['/icon2', screen(() => import('../pages/appbar/inspection'))], // `Inspection` (duty-post checks)
   ['/inspection_records', screen(() => import('../pages/appbar/inspection_records'))], // `InspectionRecords`
@@ -82,7 +82,7 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/patrols_end', undefined], // `OnlinePatrolsFinished`
   ['/maintenance_pending', undefined], // `OnlineMaintenancePending`
   ['/maintenance_end', undefined], // `OnlineMaintenanceFinished`
-  ['/patrols_execute_task', undefined], // `PatrolsExecuteTask`
+  ['/patrols_execute_task', screen(() => import('../pages/maintenance_inspections/patrols/patrols_execute_task'))], // `PatrolsExecuteTask`
   ['/patrols_transfer', undefined], // `PatrolsTransfer`
   ['/patrols_order', undefined], // `PatrolsOrder`
   ['/patrols_audit', undefined], // `PatrolsAudit`
@@ -93,7 +93,7 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/repair_audit', undefined], // `RepairAudit`
   ['/repair_end', undefined], // `RepairEnd`
   ['/perform_maintain_task', undefined], // `PerformMaintainTask`
-  ['/transfer_deal', undefined], // `TransferDeal`
+  ['/transfer_deal', screen(() => import('../pages/maintenance_inspections/transfer_deal'))], // `TransferDeal`, without a task kind
   ['/patrols_overtime', undefined], // `PatrolsOverTime`
   ['/maintenance_overtime', undefined], // `MaintenanceOverTime`
   ['/repairAudit_detail', undefined], // `RepaitAuditDetail`

@@ -1,0 +1,70 @@
+// The people of the maintenance and patrol roads ("getMpUserList" receivers, "getUsers"
+// handlers) and every transfer the app sent ("transferOrder"), kept so that the audit and
+// order-receiving lists can work on them. One receiver's id lies beyond 2^53, and one name
+// stands twice, as real user lists have them.
+
+export interface DemoUser {
+  userName: string;
+  /** text, as the server sends it */
+  userId: string;
+}
+
+/** One task of an accepted transfer, as the app sent it (`receiveId` kept as its digits). */
+export interface DemoTransferEntry {
+  taskId: string;
+  receiveId: string;
+  taskStatus: number;
+  leadingId: unknown;
+  reason: string;
+  turnTheSingleStatus: number;
+}
+
+export interface DemoTransfer {
+  id: number;
+  /** id of the account that sent it */
+  senderId: string;
+  at: string;
+  entries: DemoTransferEntry[];
+}
+
+export interface TransferOrdersState {
+  /** receivers by task kind (`relaxId` 1 maintenance, 2 patrol) */
+  receivers: Record<'1' | '2', DemoUser[]>;
+  /** handlers of repairs by task kind */
+  handlers: Record<'1' | '2', DemoUser[]>;
+  transfers: DemoTransfer[];
+  nextTransferId: number;
+}
+
+export const BIG_USER_ID = '9007199254740993';
+
+export function createTransferOrdersState(): TransferOrdersState {
+  return {
+    receivers: {
+      '1': [
+        { userName: '张伟', userId: '31' },
+        { userName: '刘洋', userId: '32' },
+        { userName: '陈静', userId: '33' },
+      ],
+      '2': [
+        { userName: '王芳', userId: '26' },
+        { userName: '张伟', userId: '31' },
+        { userName: '赵磊', userId: BIG_USER_ID },
+        { userName: '王芳', userId: '41' },
+      ],
+    },
+    handlers: {
+      '1': [
+        { userName: '刘洋', userId: '32' },
+        { userName: '陈静', userId: '33' },
+      ],
+      '2': [
+        { userName: '周强', userId: '51' },
+        { userName: '吴敏', userId: '52' },
+        { userName: '周强', userId: '53' },
+      ],
+    },
+    transfers: [],
+    nextTransferId: 1,
+  };
+}

@@ -1,0 +1,153 @@
+import { useEffect, useRef, useState } from 'react';
+import { Button } from 'antd-mobile';
+import { PatrolsExecuteTaskHelper } from '../../../db/patrols_execute_task_helper';
+import type { DbRow } from '../../../db/task_db';
+import { maintenance_inspection_bubble } from '../../../service/maintenance_inspection_api/maintenance_inspection_bubble';
+import { appNavigator, usePage } from '../../../toolkit/navigator';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { Toast } from '../../../widget/toasts/toast';
+import { DropDown } from '../../content_union/widgets/drop_down';
+import { patrols_execute_task, patrolsTaskId } from './patrols_execute_task_state';
+import { PatrolsCreatRepair } from './patrols_execute_task_dropdown_jump/patrols_creat_repair';
+import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/patrols_scene_changes_page';
+
+export { patrols_execute_task } from './patrols_execute_task_state';
+
+// "执行任务": the check items of the patrol task opened last, from the local store alone. Each
+// choice is written at once; the submit waits until every choice and the task's finish are
+// written, and stays open with "提交失败" otherwise, so nothing recorded on site is lost.
+
+export const results = ['未执行', '正常', '现场整改', '立即维修'] as const;
+export type Result = (typeof results)[number];
+const codeOf: Record<Result, string> = { 未执行: '0', 正常: '1', 现场整改: '2', 立即维修: '3' };
+
+const WHITE = '#ffffff';
+const GREEN = '#9CCC65';
+const RED = '#EF5350';
+
+const text = (v: unknown) => (v === undefined || v === null ? 'null' : typeof v === 'object' ? 'null' : String(v));
+
+export function PatrolsExecuteTask() {
+  const page = usePage();
+  const [executeTaskHelper] = useState(PatrolsExecuteTaskHelper);
+  const [taskId] = useState(patrolsTaskId);
+  const [rows, setRows] = useState<DbRow[]>([]);
+  const [loaded, setLoaded] = useState(false);
+  const [values, setValues] = useState<(Result | undefined)[]>([]);
+  const [colors, setColors] = useState<string[]>([]);
+  const writes = useRef<Promise<unknown>[]>([]);
+  const writeFailed = useRef(false);
+  const submitting = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    executeTaskHelper.querySameTaskId().then(
+      (r) => {
+        if (!alive) return;
+        setRows(r);
+        setValues(r.map(() => undefined));
+        setColors(r.map(() => WHITE));
+        setLoaded(true);
+      },
+      (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [executeTaskHelper]);
+
+  const track = (p: Promise<void>) => {
+    writes.current.push(
+      p.catch((e: unknown) => {
+        writeFailed.current = true;
+        console.log('error:::', e instanceof Error ? e.message : String(e));
+      }),
+    );
+  };
+
+  const choose = (i: number, t: Result) => {
+    setValues((v) => v.map((x, k) => (k === i ? t : x)));
+    const id = rows[i].inspectId;
+    patrols_execute_task.inspectId = id === undefined || id === null ? undefined : String(id);
+    if (t === '正常') setColors((c) => c.map((x, k) => (k === i ? GREEN : x)));
+    if (t === '现场整改' || t === '立即维修') {
+      setColors((c) => c.map((x, k) => (k === i ? RED : x)));
+      void appNavigator.push(t === '现场整改' ? <PatrolsSceneChangesPage /> : <PatrolsCreatRepair />);
+    }
+    track(executeTaskHelper.updateDetailStatus(codeOf[t]));
+  };
+
+  const allNormal = () => {
+    setValues((v) => v.map(() => '正常'));
+    setColors((c) => c.map(() => GREEN));
+    track(executeTaskHelper.updateDetailStatusIsOne());
+  };
+
+  /** Every row's choice once more, by its own ids, after a choice failed to be written. */
+  const rewriteChoices = async (task: string) => {
+    for (let i = 0; i < rows.length; i++) {
+      const t = values[i];
+      if (t !== undefined) await executeTaskHelper.writeDetailStatus(codeOf[t], task, String(rows[i].inspectId));
+    }
+  };
+
+  const submit = async () => {
+    if (submitting.current) return;
+    if (!loaded || values.some((v) => v === undefined)) {
+      void Toast.toast('请执行完所有任务再提交');
+      return;
+    }
+    // the stores address the task opened last: it must still be the task shown here
+    if (taskId === undefined || patrolsTaskId() !== taskId) {
+      void Toast.toast('提交失败');
+      return;
+    }
+    submitting.current = true;
+    try {
+      await Promise.all(writes.current);
+      if (writeFailed.current) {
+        await rewriteChoices(taskId);
+        writeFailed.current = false;
+      }
+      const patrolsDb = maintenance_inspection_bubble.patrolsDb;
+      await Promise.all([executeTaskHelper.updateExecuteTime(), patrolsDb.updateExecuteTime(), patrolsDb.updateTaskStatus(), executeTaskHelper.updateTaskStatesIsThree()]);
+    } catch (e) {
+      console.log('error:::', e instanceof Error ? e.message : String(e));
+      void Toast.toast('提交失败');
+      submitting.current = false;
+      return;
+    }
+    void Toast.toast('提交成功,请在已完成页面查看');
+    page.close(true);
+  };
+
+  const allNormalBox = (
+    <span role="button" className="all-normal" onClick={allNormal} style={{ fontSize: 13, border: '1px solid #fff', borderRadius: 4, padding: '3px 6px', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+      全部正常
+    </span>
+  );
+
+  return (
+    <PageScaffold title="执行任务" right={allNormalBox}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+        <div className="check-items" style={{ flex: '1 0 70%', overflowY: 'auto' }}>
+          {rows.map((row, i) => (
+            <div key={i} className="check-item" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}>
+              <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#333', paddingRight: 8 }}>{text(row.content)}</span>
+              <div data-color={colors[i]} style={{ background: colors[i] ?? WHITE, borderRadius: 4, width: 110, flexShrink: 0 }}>
+                <DropDown label="检查结果" value={values[i]} hint="未执行" items={results} onChange={(t) => choose(i, t as Result)} style={{ width: '100%', height: 34, fontWeight: 700 }} />
+              </div>
+            </div>
+          ))}
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 0 28px' }}>
+          <Button color="primary" style={{ width: 200 }} onClick={() => void submit()}>
+            全部提交
+          </Button>
+        </div>
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default PatrolsExecuteTask;

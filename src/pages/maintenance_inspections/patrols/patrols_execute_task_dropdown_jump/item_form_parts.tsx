@@ -1,0 +1,131 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ActionSheet, Button, TextArea } from 'antd-mobile';
+import { platform, type PhotoSource, type PickedImage } from '../../../../platform';
+import { usePage } from '../../../../toolkit/navigator';
+import { asset } from '../../../../utils/asset';
+import { PageScaffold } from '../../../../widget/page_scaffold';
+import { Toast } from '../../../../widget/toasts/toast';
+
+// What the offline repair and rectification forms share: the description field, one photo
+// from the camera or the gallery, and a save that writes once and then closes the form.
+
+export interface OnePhoto {
+  url: string;
+  /** the photo's full local path, as the picker gave it */
+  path: string;
+}
+
+/** One photo at a time: a new one replaces the old; a cancelled pick keeps what was there. */
+export function useOnePhoto(): { photo: OnePhoto | undefined; openSheet: () => void } {
+  const [photo, setPhoto] = useState<OnePhoto | undefined>();
+  const held = useRef<PickedImage | undefined>(undefined);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+      held.current?.release?.();
+    };
+  }, []);
+
+  const pick = async (source: PhotoSource) => {
+    let picked: PickedImage[];
+    try {
+      picked = await platform().photos.pickImages({ max: 1, source });
+    } catch (e) {
+      console.log('pick photo:', e instanceof Error ? e.message : String(e));
+      return;
+    }
+    const [image, ...rest] = picked;
+    for (const r of rest) r.release?.();
+    if (!image) return;
+    if (!alive.current) {
+      image.release?.();
+      return;
+    }
+    held.current?.release?.();
+    held.current = image;
+    setPhoto({ url: image.thumbnailUrl, path: image.path ?? image.thumbnailUrl });
+  };
+
+  const openSheet = () => {
+    ActionSheet.show({
+      actions: [
+        { key: 'camera', text: '拍照', onClick: () => void pick('camera') },
+        { key: 'gallery', text: '从相册选择', onClick: () => void pick('gallery') },
+      ],
+      cancelText: '取消',
+      closeOnAction: true,
+    });
+  };
+  return { photo, openSheet };
+}
+
+const labelStyle = { fontSize: 15, color: '#333', flexShrink: 0, width: 92 } as const;
+
+export function FormRow({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 16 }}>
+      <span style={{ ...labelStyle, lineHeight: '36px' }}>{label}</span>
+      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
+    </div>
+  );
+}
+
+export function ProblemField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
+  return (
+    <FormRow label="异常描述:">
+      <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 6 }}>
+        <TextArea aria-label="异常描述" value={value} onChange={onChange} rows={5} />
+      </div>
+    </FormRow>
+  );
+}
+
+/** The photo area and the camera, video and voice icons; only the camera does something. */
+export function PhotoArea({ photo, openSheet }: { photo: OnePhoto | undefined; openSheet: () => void }) {
+  const icon = (src: string, label: string, onClick?: () => void) => (
+    <img role="button" aria-label={label} src={asset(src)} alt={label} onClick={onClick} style={{ width: 44, height: 44, marginRight: 24, cursor: 'pointer' }} />
+  );
+  return (
+    <>
+      <div className="item-photo-area" style={{ height: 160, marginBottom: 12, display: 'flex', alignItems: 'center' }}>
+        {photo && <img className="item-photo" src={photo.url} alt="照片" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />}
+      </div>
+      <div style={{ display: 'flex', marginBottom: 24 }}>
+        {icon('images/other/onTap_carema.png', '拍照', openSheet)}
+        {icon('images/other/onTap_video.png', '视频')}
+        {icon('images/other/onTap_voice.png', '语音')}
+      </div>
+    </>
+  );
+}
+
+/** The form's page; "保存" runs `save` once at a time and closes the page when it has written. */
+export function ItemFormPage({ save, children }: { save: () => Promise<void>; children: ReactNode }) {
+  const page = usePage();
+  const saving = useRef(false);
+  const onSave = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await save();
+      page.close();
+    } catch (e) {
+      // the form stays open with what was entered; a later tap tries again
+      console.log('error:::', e instanceof Error ? e.message : String(e));
+      void Toast.toast('保存失败');
+      saving.current = false;
+    }
+  };
+  return (
+    <PageScaffold title="待处理">
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
+        {children}
+        <Button block color="primary" onClick={() => void onSave()}>
+          保存
+        </Button>
+      </div>
+    </PageScaffold>
+  );
+}

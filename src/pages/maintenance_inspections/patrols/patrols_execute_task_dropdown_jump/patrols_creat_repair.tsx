@@ -1,0 +1,77 @@
+import { useEffect, useState } from 'react';
+import dayjs from 'dayjs';
+import { AppStrings } from '../../../../config/app_string';
+import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
+import { getHandlers } from '../../../../service/maintenance_inspection_api/maintenance_inspection_service';
+import { DateField, readDay } from '../../../content_union/widgets/date_field';
+import { DropDown } from '../../../content_union/widgets/drop_down';
+import { search_unit } from '../../../appbar/search_unit_scope';
+import { FormRow, ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
+
+// "立即维修" of the check item chosen last: the handler, the repair period, a description and
+// one photo, written into the item's row. The period boxes keep their days for the whole run.
+
+const today = () => dayjs().startOf('day').toDate();
+let _startDate: Date | undefined;
+let _endDate: Date | undefined;
+
+const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
+
+export function resetPatrolsCreatRepair(): void {
+  _startDate = undefined;
+  _endDate = undefined;
+}
+
+export function PatrolsCreatRepair() {
+  const [executeTaskHelper] = useState(PatrolsExecuteTaskHelper);
+  const [userMap, setUserMap] = useState<Map<string, string>>(new Map());
+  const [selectedUserName, setSelectedUserName] = useState<string | undefined>();
+  const [start, setStart] = useState(() => (_startDate ??= today()));
+  const [end, setEnd] = useState(() => (_endDate ??= today()));
+  const [problem, setProblem] = useState('');
+  const { photo, openSheet } = useOnePhoto();
+
+  useEffect(() => {
+    let alive = true;
+    // the patrol handlers, whichever pending list was opened before
+    void getHandlers(search_unit.unitId, 2).then((r) => {
+      if (!alive || !('data' in r) || r.data.length === 0) return;
+      const m = new Map<string, string>();
+      for (const u of r.data) if (!m.has(u.userName)) m.set(u.userName, u.userId);
+      setUserMap(m);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const min = readDay(AppStrings.MIN_DATETIME)!;
+  const max = dayjs(AppStrings.todayDate).startOf('day').add(365, 'day').toDate();
+  const pickStart = (d: Date) => setStart((_startDate = d));
+  const pickEnd = (d: Date) => setEnd((_endDate = d));
+
+  const save = () => {
+    const id = selectedUserName === undefined ? undefined : userMap.get(selectedUserName);
+    return executeTaskHelper.updateCreatRepair(id, selectedUserName, problem, dayText(start), dayText(end), photo?.path);
+  };
+
+  const box = { border: '1px solid #ccc', borderRadius: 4, height: 36, padding: '0 8px' };
+  return (
+    <ItemFormPage save={save}>
+      <FormRow label="处理人员:">
+        <DropDown label="处理人员" value={selectedUserName} items={[...userMap.keys()]} onChange={setSelectedUserName} style={{ ...box, width: '100%', boxSizing: 'border-box' }} />
+      </FormRow>
+      <FormRow label="执行时间段:">
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <DateField label="开始日期" which="start" value={start} min={min} max={end} onConfirm={pickStart} style={box} />
+          <span style={{ margin: '0 8px', color: '#666' }}>—</span>
+          <DateField label="结束日期" which="end" value={end} min={start} max={max} onConfirm={pickEnd} style={box} />
+        </div>
+      </FormRow>
+      <ProblemField value={problem} onChange={setProblem} />
+      <PhotoArea photo={photo} openSheet={openSheet} />
+    </ItemFormPage>
+  );
+}
+
+export default PatrolsCreatRepair;
