@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dateTimeText } from '../utils/dates';
 import { search_unit } from '../pages/appbar/search_unit_scope';
 import { patrolsTaskId } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
 import { TaskDbFile, type DbRow, type TaskDb } from './task_db';
@@ -44,7 +44,7 @@ export function createTableSql(table: string, columns: readonly (readonly [strin
 
 /** The local time as the stores write it: "yyyy-MM-dd HH:mm:ss". */
 export function localTimeText(d: Date = new Date()): string {
-  return dayjs(d).format('YYYY-MM-DD HH:mm:ss');
+  return dateTimeText(d);
 }
 
 /** A pending store; both kinds share its shape, the patrol store adds two updates. */

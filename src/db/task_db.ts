@@ -20,11 +20,16 @@ export interface TaskDbOptions {
 
 export type TaskDbOpener = (fileName: string, o: TaskDbOptions) => Promise<TaskDb>;
 
-let opener: TaskDbOpener = () => Promise.reject(new Error('SQLite is not available'));
+const unavailable: TaskDbOpener = () => Promise.reject(new Error('SQLite is not available'));
+let opener: TaskDbOpener = unavailable;
 
-/** Sets how the stores open their files (the SQLite adapter at start-up; tests). */
+/** Sets how the stores open their files (tests). */
 export function setTaskDbOpener(o: TaskDbOpener): void {
   opener = o;
+}
+
+export function resetTaskDbOpener(): void {
+  opener = unavailable;
 }
 
 /** One database file, opened on first use. */

@@ -3,6 +3,7 @@
 
 import { setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
+import { installHubHooks } from '../pages/maintenance_inspections/e2e_hooks';
 import { requestLimits } from './http';
 
 export interface E2EHooks {
@@ -19,6 +20,7 @@ export function install(): void {
   window.__e2e = window.__e2e ?? {};
   installServiceDoubles(window.__e2e);
   installGalleryDouble(window.__e2e);
+  installHubHooks(window.__e2e);
   // the request time limits, shortened by tests that let a request hang
   window.__e2e.http = requestLimits;
 }

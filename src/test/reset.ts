@@ -14,6 +14,7 @@ import { resetPatrolsCreatRepair } from '../pages/maintenance_inspections/patrol
 import { resetTransferDeal } from '../pages/maintenance_inspections/transfer_deal';
 import { resetPendingHelpers } from '../db/pending_task_helper';
 import { resetExecuteTaskHelper } from '../db/patrols_execute_task_helper';
+import { resetTaskDbOpener } from '../db/task_db';
 import { ContentUnionNumController } from '../controller/content_union_num_controller';
 import { resetAlarm } from '../pages/content_union/tabbar_alarm/alarm_state';
 import { resetAlarmDetails } from '../pages/content_union/alarm_details';
@@ -49,6 +50,7 @@ export function resetAll(): void {
   resetTransferDeal();
   resetPendingHelpers();
   resetExecuteTaskHelper();
+  resetTaskDbOpener();
   ContentUnionNumController.reset();
   resetAlarm();
   resetAlarmDetails();

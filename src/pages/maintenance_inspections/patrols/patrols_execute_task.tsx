@@ -5,6 +5,7 @@ import type { DbRow } from '../../../db/task_db';
 import { maintenance_inspection_bubble } from '../../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { appNavigator, usePage } from '../../../toolkit/navigator';
 import { PageScaffold } from '../../../widget/page_scaffold';
+import { textOf } from '../../../utils/text';
 import { Toast } from '../../../widget/toasts/toast';
 import { DropDown } from '../../content_union/widgets/drop_down';
 import { patrols_execute_task, patrolsTaskId } from './patrols_execute_task_state';
@@ -25,7 +26,6 @@ const WHITE = '#ffffff';
 const GREEN = '#9CCC65';
 const RED = '#EF5350';
 
-const text = (v: unknown) => (v === undefined || v === null ? 'null' : typeof v === 'object' ? 'null' : String(v));
 
 export function PatrolsExecuteTask() {
   const page = usePage();
@@ -133,7 +133,7 @@ export function PatrolsExecuteTask() {
         <div className="check-items" style={{ flex: '1 0 70%', overflowY: 'auto' }}>
           {rows.map((row, i) => (
             <div key={i} className="check-item" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}>
-              <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#333', paddingRight: 8 }}>{text(row.content)}</span>
+              <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#333', paddingRight: 8 }}>{textOf(row.content)}</span>
               <div data-color={colors[i]} style={{ background: colors[i] ?? WHITE, borderRadius: 4, width: 110, flexShrink: 0 }}>
                 <DropDown label="检查结果" value={values[i]} hint="未执行" items={results} onChange={(t) => choose(i, t as Result)} style={{ width: '100%', height: 34, fontWeight: 700 }} />
               </div>

@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
-import dayjs from 'dayjs';
-import { AppStrings } from '../../../../config/app_string';
+import { dayText, maxDay, minDay, today } from '../../../../utils/dates';
 import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
 import { getHandlers } from '../../../../service/maintenance_inspection_api/maintenance_inspection_service';
-import { DateField, readDay } from '../../../content_union/widgets/date_field';
+import { DateField } from '../../../content_union/widgets/date_field';
 import { DropDown } from '../../../content_union/widgets/drop_down';
 import { search_unit } from '../../../appbar/search_unit_scope';
 import { FormRow, ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
@@ -11,11 +10,8 @@ import { FormRow, ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './i
 // "立即维修" of the check item chosen last: the handler, the repair period, a description and
 // one photo, written into the item's row. The period boxes keep their days for the whole run.
 
-const today = () => dayjs().startOf('day').toDate();
 let _startDate: Date | undefined;
 let _endDate: Date | undefined;
-
-const dayText = (d: Date) => dayjs(d).format('YYYY-MM-DD');
 
 export function resetPatrolsCreatRepair(): void {
   _startDate = undefined;
@@ -45,8 +41,9 @@ export function PatrolsCreatRepair() {
     };
   }, []);
 
-  const min = readDay(AppStrings.MIN_DATETIME)!;
-  const max = dayjs(AppStrings.todayDate).startOf('day').add(365, 'day').toDate();
+  const min = minDay();
+  const last = maxDay();
+  const max = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 365);
   const pickStart = (d: Date) => setStart((_startDate = d));
   const pickEnd = (d: Date) => setEnd((_endDate = d));
 
