@@ -5,7 +5,7 @@ import { maintain_task_bubble } from '../../service/maintenance_inspection_api/m
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { getTransferTasks } from '../../service/maintenance_inspection_api/maintenance_inspection_service';
 import type { PendingTaskHelper } from '../../db/pending_task_helper';
-import type { Row } from '../../service/page_answer';
+import type { Row } from '../../service/api';
 
 // The hub's ten badge counts and the repair-order counts. A count that fails keeps its value;
 // a transfer answer without a total leaves its count without value (no badge).

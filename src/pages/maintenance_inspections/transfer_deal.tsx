@@ -6,11 +6,11 @@ import { notifiers } from '../../toolkit/container';
 import { appNavigator, usePage } from '../../toolkit/navigator';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Toast } from '../../widget/toasts/toast';
-import { DropDown } from '../content_union/widgets/drop_down';
+import { DropDown } from '../../widget/drop_down';
 import { search_unit } from '../appbar/search_unit_scope';
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { getReceivers, transferOrder } from '../../service/maintenance_inspection_api/maintenance_inspection_service';
-import type { Row } from '../../service/page_answer';
+import type { Row } from '../../service/api';
 import { tickedRows, untickAll } from './pending_store';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
@@ -107,7 +107,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
         transfer_deal.selectTrueList = {};
         page.close(true);
         void Toast.toast('转单成功');
-      } else if (r.error === 'refused') {
+      } else if (r.error === 'refused' && r.code === 400) {
         void Toast.toast('转单失败');
       }
     } finally {

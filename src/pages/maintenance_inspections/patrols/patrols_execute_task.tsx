@@ -7,7 +7,7 @@ import { appNavigator, usePage } from '../../../toolkit/navigator';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { textOf } from '../../../utils/text';
 import { Toast } from '../../../widget/toasts/toast';
-import { DropDown } from '../../content_union/widgets/drop_down';
+import { DropDown } from '../../../widget/drop_down';
 import { patrols_execute_task, patrolsTaskId } from './patrols_execute_task_state';
 import { PatrolsCreatRepair } from './patrols_execute_task_dropdown_jump/patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/patrols_scene_changes_page';

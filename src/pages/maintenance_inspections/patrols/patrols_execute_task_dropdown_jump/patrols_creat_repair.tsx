@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { dayText, maxDay, minDay, today } from '../../../../utils/dates';
+import { dayText, maxDay, today } from '../../../../utils/dates';
 import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
 import { getHandlers } from '../../../../service/maintenance_inspection_api/maintenance_inspection_service';
-import { DateField } from '../../../content_union/widgets/date_field';
-import { DropDown } from '../../../content_union/widgets/drop_down';
+import { DayRange } from '../../../../widget/day_range';
+import { DropDown } from '../../../../widget/drop_down';
 import { search_unit } from '../../../appbar/search_unit_scope';
 import { FormRow, ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
 
@@ -41,11 +41,12 @@ export function PatrolsCreatRepair() {
     };
   }, []);
 
-  const min = minDay();
   const last = maxDay();
   const max = new Date(last.getFullYear(), last.getMonth(), last.getDate() + 365);
-  const pickStart = (d: Date) => setStart((_startDate = d));
-  const pickEnd = (d: Date) => setEnd((_endDate = d));
+  const pick = (s: Date | undefined, e: Date | undefined) => {
+    if (s) setStart((_startDate = s));
+    if (e) setEnd((_endDate = e));
+  };
 
   const save = () => {
     const id = selectedUserName === undefined ? undefined : userMap.get(selectedUserName);
@@ -59,11 +60,7 @@ export function PatrolsCreatRepair() {
         <DropDown label="处理人员" value={selectedUserName} items={[...userMap.keys()]} onChange={setSelectedUserName} style={{ ...box, width: '100%', boxSizing: 'border-box' }} />
       </FormRow>
       <FormRow label="执行时间段:">
-        <div style={{ display: 'flex', alignItems: 'center' }}>
-          <DateField label="开始日期" which="start" value={start} min={min} max={end} onConfirm={pickStart} style={box} />
-          <span style={{ margin: '0 8px', color: '#666' }}>—</span>
-          <DateField label="结束日期" which="end" value={end} min={start} max={max} onConfirm={pickEnd} style={box} />
-        </div>
+        <DayRange start={start} end={end} max={max} onChange={pick} fieldStyle={box} />
       </FormRow>
       <ProblemField value={problem} onChange={setProblem} />
       <PhotoArea photo={photo} openSheet={openSheet} />
