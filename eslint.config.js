@@ -4,9 +4,9 @@ import { defineConfig } from 'eslint/config';
 import local from './scripts/eslint/local_plugin.js';
 
 // Native plugins are reached only through src/platform/.
-const NATIVE = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@capgo/*', 'capacitor-secure-storage-plugin', 'capacitor-secure-storage-plugin/*'];
+const NATIVE = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@capgo/*', 'capacitor-secure-storage-plugin', 'capacitor-secure-storage-plugin/*', 'jeep-sqlite', 'jeep-sqlite/*', 'sql.js'];
 const NATIVE_MESSAGE = 'Native plugins are imported only in src/platform/; use its interface.';
-const NATIVE_SOURCE = '/^(@capacitor(-community|-mlkit)?\\/|@capgo\\/|capacitor-secure-storage-plugin($|\\/))/';
+const NATIVE_SOURCE = '/^(@capacitor(-community|-mlkit)?\\/|@capgo\\/|capacitor-secure-storage-plugin($|\\/)|jeep-sqlite($|\\/)|sql\\.js$)/';
 
 export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'android/', 'ios/', 'node_modules/', 'e2e/screenshots/', 'e2e/.out/', 'coverage/'] },

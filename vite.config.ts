@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { sqliteWasm } from './scripts/sqlite_wasm.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), sqliteWasm()],
   base: './',
   define: {
     'import.meta.env.VITE_APP_VERSION': JSON.stringify(pkg.version),

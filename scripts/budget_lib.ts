@@ -2,12 +2,13 @@ import { posix } from 'node:path';
 
 // What the browser loads before the first screen: the entry module and its modulepreload links.
 
-export const BUDGET_BYTES = 180_000;
+export const BUDGET_BYTES = 150_000;
 
 /** Modules that must load only with the screen that needs them. */
 export const LAZY_ONLY: [label: string, re: RegExp][] = [
   ['sql.js (SQLite wasm glue)', /[\\/]node_modules[\\/]sql\.js[\\/]/],
   ['jeep-sqlite', /[\\/]node_modules[\\/]jeep-sqlite[\\/]/],
+  ['the SQLite plugin', /[\\/]node_modules[\\/]@capacitor-community[\\/]sqlite[\\/]/],
   ['pdf.js', /[\\/]node_modules[\\/]pdfjs-dist[\\/]/],
   ['hls.js', /[\\/]node_modules[\\/]hls\.js[\\/]/],
 ];

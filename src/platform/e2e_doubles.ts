@@ -1,7 +1,7 @@
 // Scriptable doubles of the device capabilities for the end-to-end build; tests drive them
 // through `window.__e2e`. Each capability adds its double here.
 
-import { setPlatform } from './index';
+import { platform, setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
 import { installHubHooks } from '../pages/maintenance_inspections/e2e_hooks';
 import { requestLimits } from './http';
@@ -23,6 +23,8 @@ export function install(): void {
   installHubHooks(window.__e2e);
   // the request time limits, shortened by tests that let a request hang
   window.__e2e.http = requestLimits;
+  // not a double: the browser's real SQLite, for tests that look into the local files
+  window.__e2e.sqlite = { open: (fileName: string) => platform().sqlite.open(fileName) };
 }
 
 /** The gallery: `saved` holds every image received; set `fail` to make the next saves refuse. */

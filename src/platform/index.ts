@@ -14,6 +14,7 @@ import { IframeWebView, type WebViewComponent } from './web_view';
 import { nativeFirstHls, type HlsPlayback } from './hls';
 import { canvasCapture, type ScreenCapture } from './screenshot';
 import { browserGallery, capacitorGallery, type Gallery } from './gallery';
+import { capacitorSqliteDriver, type SqliteDriver } from './sqlite';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
@@ -30,6 +31,7 @@ export { webAddress, isHlsAddress, type WebViewProps, type WebViewComponent } fr
 export type { HlsPlayback } from './hls';
 export type { ScreenCapture, CaptureOptions } from './screenshot';
 export type { Gallery } from './gallery';
+export type { SqliteDriver, SqlConnection, SqlValue, SqlRow, RunResult } from './sqlite';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {
@@ -51,6 +53,8 @@ export interface Platform {
   hls: HlsPlayback;
   screenshot: ScreenCapture;
   gallery: Gallery;
+  /** local SQLite files */
+  sqlite: SqliteDriver;
 }
 
 function defaultPlatform(): Platform {
@@ -73,6 +77,7 @@ function defaultPlatform(): Platform {
     hls: nativeFirstHls,
     screenshot: canvasCapture,
     gallery: native ? capacitorGallery : browserGallery,
+    sqlite: capacitorSqliteDriver,
   };
 }
 

@@ -3,6 +3,8 @@ import { cleanup } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { resetAll } from './reset';
+import { setPlatform } from '../platform';
+import { memorySqliteDriver } from '../platform/sqlite_memory';
 
 // jsdom lacks what antd-mobile reaches for; stub it once here.
 class IO {
@@ -36,6 +38,8 @@ unstableSetRender((node, container) => {
 
 beforeEach(() => {
   resetAll();
+  // local databases run on sql.js in memory, fresh for each test
+  setPlatform({ sqlite: memorySqliteDriver() });
 });
 
 afterEach(() => {
