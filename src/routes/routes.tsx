@@ -78,10 +78,10 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/video_detail', screen(() => import('../pages/content_union/video_detail'))], // `VideoDetail`
   ['/calibration', undefined], // `Calibration`
   ['/nfc', screen(() => import('../widget/nfc_reader'))], // `NFCReader`
-  ['/patrols_pending', undefined], // `OnlinePatrolPending`
-  ['/patrols_end', undefined], // `OnlinePatrolsFinished`
-  ['/maintenance_pending', undefined], // `OnlineMaintenancePending`
-  ['/maintenance_end', undefined], // `OnlineMaintenanceFinished`
+  ['/patrols_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlinePatrolPending })))], // `OnlinePatrolPending`
+  ['/patrols_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlinePatrolsFinished })))], // `OnlinePatrolsFinished`
+  ['/maintenance_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlineMaintenancePending })))], // `OnlineMaintenancePending`
+  ['/maintenance_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlineMaintenanceFinished })))], // `OnlineMaintenanceFinished`
   ['/patrols_execute_task', screen(() => import('../pages/maintenance_inspections/patrols/patrols_execute_task'))], // `PatrolsExecuteTask`
   ['/patrols_transfer', undefined], // `PatrolsTransfer`
   ['/patrols_order', undefined], // `PatrolsOrder`

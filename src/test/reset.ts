@@ -15,6 +15,9 @@ import { resetTransferDeal } from '../pages/maintenance_inspections/transfer_dea
 import { resetPendingHelpers } from '../db/pending_task_helper';
 import { resetExecuteTaskHelper } from '../db/patrols_execute_task_helper';
 import { resetTaskDbOpener } from '../db/task_db';
+import { resetRepairPeriods } from '../pages/online_maintenance_inspections/online_creat_repair';
+import { resetFinishedWindows } from '../pages/online_maintenance_inspections/online_finished';
+import { resetTaskSession } from '../pages/online_maintenance_inspections/task_session';
 import { ContentUnionNumController } from '../controller/content_union_num_controller';
 import { resetAlarm } from '../pages/content_union/tabbar_alarm/alarm_state';
 import { resetAlarmDetails } from '../pages/content_union/alarm_details';
@@ -51,6 +54,9 @@ export function resetAll(): void {
   resetPendingHelpers();
   resetExecuteTaskHelper();
   resetTaskDbOpener();
+  resetRepairPeriods();
+  resetFinishedWindows();
+  resetTaskSession();
   ContentUnionNumController.reset();
   resetAlarm();
   resetAlarmDetails();

@@ -12,10 +12,12 @@ export interface PageScaffoldProps {
   /** No back arrow (a first page). */
   noBack?: boolean;
   bodyStyle?: CSSProperties;
+  /** the title bar's colour (the app's blue when absent) */
+  color?: string;
 }
 
 /** A screen with a title bar and a body that fills the rest; the back arrow closes the page. */
-export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle }: PageScaffoldProps) {
+export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle, color }: PageScaffoldProps) {
   const page = usePage();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
@@ -24,7 +26,7 @@ export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle
         backIcon={!noBack}
         onBack={onBack ?? (() => page.close())}
         right={right}
-        style={{ background: '#1E88E5', color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: color ?? '#1E88E5', color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
       >
         {title}
       </NavBar>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ActionSheet, Image, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { FilePart } from '../config/multipart_form';
@@ -23,9 +23,11 @@ interface Shown {
 export interface SelectMorePhotoProps {
   /** the form's list of file parts, filled in place */
   imageList: FilePart[];
+  /** more tiles in the camera tile's row, after it */
+  tiles?: ReactNode;
 }
 
-export function SelectMorePhoto({ imageList }: SelectMorePhotoProps) {
+export function SelectMorePhoto({ imageList, tiles }: SelectMorePhotoProps) {
   const [shown, setShown] = useState<Shown[]>([]);
   const current = useRef<Shown[]>([]);
   const mounted = useRef(true);
@@ -154,7 +156,14 @@ export function SelectMorePhoto({ imageList }: SelectMorePhotoProps) {
 
   return (
     <div className="ayt-select-more-photo" style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', width: '100%' }}>
-      {_selectPhonePhoto()}
+      {tiles ? (
+        <div style={{ display: 'flex', alignItems: 'flex-start' }}>
+          {_selectPhonePhoto()}
+          {tiles}
+        </div>
+      ) : (
+        _selectPhonePhoto()
+      )}
       <div style={{ width: '100%' }}>{buildGridView()}</div>
     </div>
   );

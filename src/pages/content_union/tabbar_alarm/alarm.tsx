@@ -1,4 +1,4 @@
-import { useRef, useState, type PointerEvent } from 'react';
+import { useRef, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
@@ -19,37 +19,9 @@ import { today } from '../../../utils/dates';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
 import { textOr } from '../../../utils/text';
 
+import { useLongPress } from '../../../toolkit/long_press';
+
 export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
-
-const LONG_PRESS_MS = 600;
-
-/** Fires `onLongPress` when a pointer stays down without moving. */
-function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      cancel();
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-  };
-}
 
 function AlarmView() {
   const s = useScreenUtil();

@@ -1,0 +1,119 @@
+import { useEffect, useRef, useState } from 'react';
+import { taskKinds, type TaskKind } from '../../config/task_kinds';
+import type { FilePart } from '../../config/multipart_form';
+import { fetchRepairUsers, isOk, type RepairUser } from '../../service/online_tasks/online_task_service';
+import { usePage } from '../../toolkit/navigator';
+import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { DateField } from '../content_union/widgets/date_field';
+import { DropDown } from '../content_union/widgets/drop_down';
+import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
+import type { FormProps } from './online_scene_changes';
+
+// "立即维修" for one check item: the handler, the repair period, a description and photos.
+// "保存" writes them into the item (the photos go up with the task); the back arrow writes
+// nothing. The period lives as long as the app, one per kind: each form starts from the days
+// its boxes show and saves exactly what they show.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+interface PeriodEnd {
+  date: Date;
+  /** what is saved: the first value as date and time, a picked day as the day alone */
+  text: string;
+}
+
+const periods: Partial<Record<TaskKind, { start: PeriodEnd; end: PeriodEnd }>> = {};
+
+function periodOf(kind: TaskKind): { start: PeriodEnd; end: PeriodEnd } {
+  return (periods[kind] ??= (() => {
+    const now = new Date();
+    const end = new Date(now.getTime() + DAY_MS);
+    return { start: { date: now, text: dateTimeText(now) }, end: { date: end, text: dateTimeText(end) } };
+  })());
+}
+
+export function resetRepairPeriods(): void {
+  delete periods[1];
+  delete periods[2];
+}
+
+/** A period text in either form read as its day. */
+const dayOf = (text: string, fallback: Date) => parseDay(text.slice(0, 10)) ?? fallback;
+
+export function OnlineCreatRepair({ kind, session, index }: FormProps) {
+  const k = taskKinds[kind];
+  const page = usePage();
+  const [start, setStart] = useState<PeriodEnd>(() => ({ ...periodOf(kind).start }));
+  const [end, setEnd] = useState<PeriodEnd>(() => ({ ...periodOf(kind).end }));
+  const [handler, setHandler] = useState<RepairUser | undefined>();
+  const [users, setUsers] = useState<RepairUser[]>([]);
+  const [text, setText] = useState('');
+  const photos = useRef<FilePart[]>([]);
+
+  useEffect(() => {
+    let live = true;
+    void fetchRepairUsers().then((r) => {
+      if (live && isOk(r)) setUsers(r.data);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const pickStart = (d: Date) => {
+    const v = { date: d, text: dayText(d) };
+    periodOf(kind).start = v;
+    setStart(v);
+  };
+  const pickEnd = (d: Date) => {
+    const v = { date: d, text: dayText(d) };
+    periodOf(kind).end = v;
+    setEnd(v);
+  };
+
+  const save = () => {
+    session.saveForm(
+      index,
+      {
+        repairUserId: handler?.userId ?? null,
+        repairUserName: handler?.userName ?? null,
+        repairStartTime: start.text,
+        repairEndTime: end.text,
+        problemContent: text,
+      },
+      photos.current.map((p) => p.blob),
+    );
+    page.close();
+    console.log(JSON.stringify(session.items));
+  };
+
+  const box = { border: `1px solid ${k.color}`, borderRadius: 4, height: 32, display: 'flex', alignItems: 'center', background: '#fff' } as const;
+  return (
+    <PageScaffold title="立即维修" color={k.color}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <FormRow label="处理人员:">
+          <div style={box}>
+            <DropDown label="处理人员" value={handler?.userName} hint="" items={users.map((u) => u.userName)} onChange={(name) => setHandler(users.find((u) => u.userName === name))} style={{ width: '100%', height: 32, color: '#888' }} />
+          </div>
+        </FormRow>
+        <FormRow label="执行时间段:">
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 32 }}>
+            <div style={{ ...box, padding: '0 4px' }}>
+              <DateField which="start" label="开始日期" value={start.date} min={minDay()} max={dayOf(end.text, end.date)} onConfirm={pickStart} />
+            </div>
+            <span style={{ color: '#888' }}>-</span>
+            <div style={{ ...box, padding: '0 4px' }}>
+              <DateField which="end" label="结束日期" value={end.date} min={dayOf(start.text, start.date)} max={new Date(maxDay().getTime() + 365 * DAY_MS)} onConfirm={pickEnd} />
+            </div>
+          </div>
+        </FormRow>
+        <FormRow label="异常描述:">
+          <DescriptionBox value={text} onChange={setText} color={k.color} />
+        </FormRow>
+        <FormPhotos imageList={photos.current} />
+        <SaveButton color={k.color} onClick={save} />
+      </div>
+    </PageScaffold>
+  );
+}

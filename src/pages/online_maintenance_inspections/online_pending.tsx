@@ -1,0 +1,357 @@
+import { useEffect, useRef, useState } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { CYCLE_HINT, taskKinds, type TaskKind } from '../../config/task_kinds';
+import { platform } from '../../platform';
+import { ChangeBottomOverlayProvide } from '../../provide';
+import { enterSelectionMode } from '../../provide/maintenance_bottom_overlay_provide';
+import { fetchPendingPage, isOk } from '../../service/online_tasks/online_task_service';
+import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { useProvide } from '../../toolkit/container';
+import { useLongPress } from '../../toolkit/long_press';
+import { useNavigator } from '../../toolkit/navigator';
+import { overlay } from '../../toolkit/overlay';
+import { useScreenUtil } from '../../toolkit/scale';
+import { asset } from '../../utils/asset';
+import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
+import { textOf } from '../../utils/text';
+import { BarcodeScan } from '../../widget/barcode_scan';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { Toast } from '../../widget/toasts/toast';
+import { WarmPrompt } from '../../widget/warm_prompt';
+import { patrols_pending } from '../maintenance_inspections/patrols/patrols_pending';
+import { tickedRows, untickAll } from '../maintenance_inspections/pending_store';
+import { OnlineExecuteTask } from './online_execute_task';
+import { TaskCard } from './task_card';
+import { TaskFilterBar } from './task_filter_bar';
+import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
+
+// The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
+// a window of days, or looked up by QR code or NFC tag (a lookup keeps the rows the user may
+// execute now and lets each of them open from the list). A long press turns on ticking for
+// "转单". The ticks are dropped whenever the rows are, so a tick never moves to another task.
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+const SEARCHING = '正在搜索，请稍后';
+
+export function OnlinePending({ kind }: { kind: TaskKind }) {
+  const k = taskKinds[kind];
+  const store = k.pending;
+  const s = useScreenUtil();
+  const nav = useNavigator();
+  const flags = useProvide(ChangeBottomOverlayProvide);
+
+  // the window of the current month, set anew at each opening
+  const [win] = useState(() => monthWindow(new Date()));
+  const [startDate, setStartDate] = useState(win.start);
+  const [endDate, setEndDate] = useState(win.end);
+  const startText = useRef(dateTimeText(win.start));
+  const endText = useRef(dateTimeText(win.end));
+  const cycle = useRef('');
+  const [cycleShown, setCycleShown] = useState<string | undefined>();
+  const pageSize = useRef(10);
+  const qrCode = useRef('');
+  const nfcCode = useRef('');
+  const selectAll = useRef(false);
+  const ndefSupported = useRef(false);
+  const live = useRef(true);
+  // every refetch that empties the rows is a new query; a lookup marks the query it started
+  const [query, setQuery] = useState(0);
+  const queryRef = useRef(0);
+  const lookupQuery = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    live.current = true;
+    store.rows.length = 0;
+    store.ticks.length = 0;
+    flags.changeOffstageTrueOrFalse(true, true);
+    patrols_pending.type = kind;
+    if (kind === 1) patrols_pending.mtCycle = '';
+    platform()
+      .nfc.isNdefSupported()
+      .then(
+        (v) => (ndefSupported.current = v),
+        (e) => console.log('error:::', 'NFC support:', e instanceof Error ? e.message : String(e)),
+      );
+    return () => {
+      live.current = false;
+      store.rows.length = 0;
+      store.ticks.length = 0;
+      flags.changeOffstageTrueOrFalse(true, true);
+    };
+  }, [kind, store, flags]);
+
+  const fetchPage = async (pageNumber: number): Promise<PageResult<Row> | undefined> => {
+    const q = queryRef.current;
+    const lookupEnds = pageNumber === 1 && lookupQuery.current === q;
+    if (lookupEnds) lookupQuery.current = undefined;
+    const lookup = qrCode.current !== '' || nfcCode.current !== '';
+    const r = await fetchPendingPage({
+      kind,
+      pageSize: pageSize.current,
+      pageNumber,
+      startText: startText.current,
+      endText: endText.current,
+      cycle: cycle.current,
+      qrCode: qrCode.current,
+      nfcCode: nfcCode.current,
+    });
+    let page: PageResult<Row> | undefined;
+    if (isOk(r)) {
+      const now = new Date();
+      page = { rows: lookup ? r.data.rows.filter((row) => lookupKeeps(row, loginValues.loginUserId, now)) : r.data.rows, total: r.data.total };
+    }
+    if (lookupEnds) {
+      const found = page?.rows ?? [];
+      if (found.length === 0) overlay.showError('扫描失败,暂无此设备');
+      else overlay.showSuccess('扫描成功');
+      // found by its device: each may now open from the list
+      for (const row of found) row.inspectionType = '';
+    }
+    return page;
+  };
+
+  const list = usePagedList<Row>({
+    list: store.rows,
+    deps: [query],
+    fetchPage,
+    onPage: (_, pageNumber) => {
+      if (pageNumber === 1) store.ticks.length = 0;
+    },
+  });
+
+  /** Empties the rows and their ticks and fetches page 1 of the query as it now stands. */
+  const requery = (lookup = false) => {
+    store.ticks.length = 0;
+    selectAll.current = false;
+    const n = ++queryRef.current;
+    if (lookup) lookupQuery.current = n;
+    setQuery(n);
+  };
+
+  const view = {
+    ...list,
+    // a refresh ends a lookup
+    refresh: async () => {
+      qrCode.current = '';
+      nfcCode.current = '';
+      pageSize.current = 10;
+      store.ticks.length = 0;
+      selectAll.current = false;
+      await list.refresh();
+    },
+  };
+
+  const selecting = !flags.bottomOverlayOffstage;
+  const longPress = useLongPress(() => {
+    if (selecting) return;
+    enterSelectionMode(flags);
+    flags.notifyListeners();
+  });
+
+  const chooseCycle = (item: string) => {
+    setCycleShown(item);
+    const code = k.online.cycles.find(([name]) => name === item)?.[1];
+    if (code !== undefined) cycle.current = code;
+    if (kind === 1) patrols_pending.mtCycle = cycle.current;
+    requery();
+  };
+
+  const queryQrcode = () => {
+    void nav.push(
+      <BarcodeScan
+        onCode={(code) => {
+          if (!live.current || code === '') return;
+          overlay.showLoading(SEARCHING);
+          qrCode.current = code;
+          pageSize.current = 500;
+          requery(true);
+        }}
+      />,
+    );
+  };
+
+  const queryNFC = () => {
+    store.rows.length = 0;
+    store.ticks.length = 0;
+    list.touch();
+    if (nfcCode.current === '') return;
+    overlay.showLoading(SEARCHING);
+    requery(true);
+  };
+
+  const readNfc = async () => {
+    const nfc = platform().nfc;
+    if (platform().runtime === 'ios') {
+      if (!ndefSupported.current) overlay.showError('您的设备暂不支持NFc功能');
+      try {
+        const tag = await nfc.poll({ timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' });
+        if (!live.current) return;
+        if (kind === 2) console.log(tag.id);
+        nfcCode.current = tag.id;
+        queryNFC();
+      } catch (e) {
+        const why = e instanceof Error ? e.message : String(e);
+        console.log('error:::', 'NFC read:', why);
+        // the user closing the scan sheet is no error
+        if (live.current && !/cancel/i.test(why)) overlay.showError('读取失败');
+      }
+      return;
+    }
+    // Android, and a browser with Web NFC: the NFC page gives the tag id
+    const id = await nav.pushNamed<string>('/nfc');
+    if (!live.current || typeof id !== 'string' || id === '') return;
+    nfcCode.current = id;
+    queryNFC();
+  };
+
+  const tap = async (i: number) => {
+    // read at tap time: a long press that just ended turned ticking on
+    if (!flags.bottomOverlayOffstage) return;
+    const row = store.rows[i];
+    if (!row) return;
+    const v = openingVerdict(row, loginValues.loginUserId, new Date());
+    if ('toast' in v) {
+      void Toast.toast(v.toast);
+      return;
+    }
+    if (!('open' in v)) return;
+    store.taskId = row.taskId;
+    const done = await nav.push<boolean>(<OnlineExecuteTask kind={kind} index={i} row={row} />);
+    if (done === true && live.current) requery();
+  };
+
+  const tick = (i: number, v: boolean) => {
+    if (!isExecutor(store.rows[i] ?? {}, loginValues.loginUserId)) {
+      void Toast.toast('您没有权限执行此任务');
+      return;
+    }
+    store.ticks[i] = v;
+    list.touch();
+  };
+
+  const cancelSelection = () => {
+    flags.changeOffstageTrueOrFalse(true, true);
+    selectAll.current = false;
+    untickAll(store);
+    list.touch();
+  };
+
+  const changeTrue = () => {
+    selectAll.current = !selectAll.current;
+    store.rows.forEach((row, i) => {
+      if (isExecutor(row, loginValues.loginUserId)) store.ticks[i] = selectAll.current;
+    });
+    list.touch();
+  };
+
+  const transfer = async () => {
+    if (tickedRows(store).length === 0) {
+      void Toast.toast('请至少勾选一项');
+      return;
+    }
+    const done = await nav.pushNamed<boolean>('/transfer_deal', kind);
+    if (done === true && live.current) requery();
+  };
+
+  // one flag per row before the cards are drawn
+  while (store.ticks.length < store.rows.length) store.ticks.push(false);
+
+  const startDay = parseDay(startText.current.slice(0, 10)) ?? startDate;
+  const endDay = parseDay(endText.current.slice(0, 10)) ?? endDate;
+  const icon = { width: 24, height: 24, objectFit: 'contain' as const, marginLeft: 14, cursor: 'pointer' };
+
+  return (
+    <PageScaffold
+      title={k.online.pendingTitle}
+      color={k.color}
+      right={
+        <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
+          <img role="button" aria-label="扫码查询" src={asset('images/home/app_bar_icon_3.png')} alt="" style={icon} onClick={queryQrcode} />
+          <img role="button" aria-label="NFC查询" src={asset('images/maintenance_inspections/nfc.png')} alt="" style={icon} onClick={() => void readNfc()} />
+        </div>
+      }
+    >
+      <TaskFilterBar
+        drop={{ label: '检查周期', value: cycleShown, hint: CYCLE_HINT, items: [CYCLE_HINT, ...k.online.cycles.map(([name]) => name)], onChange: chooseCycle }}
+        start={{
+          value: startDate,
+          min: minDay(),
+          max: endDay,
+          onConfirm: (d) => {
+            setStartDate(d);
+            startText.current = dayText(d);
+            requery();
+          },
+        }}
+        end={{
+          value: endDate,
+          min: startDay,
+          max: new Date(maxDay().getTime() + k.online.pendingEndDays * DAY_MS),
+          onConfirm: (d) => {
+            setEndDate(d);
+            endText.current = dayText(d);
+            requery();
+          },
+        }}
+      />
+      <WarmPrompt />
+      <div {...longPress} className="pending-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}>
+        <PagedListView
+          list={view}
+          empty={<div />}
+          renderRow={(row, i) => (
+            <TaskCard
+              key={`${i}-${textOf(row.taskId)}`}
+              row={row}
+              picture={k.pictures.pending}
+              onTap={() => void tap(i)}
+              aside={
+                selecting ? (
+                  <div onClick={(e) => e.stopPropagation()}>
+                    <Checkbox aria-label="勾选" checked={store.ticks[i] === true} onChange={(v) => tick(i, v)} />
+                  </div>
+                ) : undefined
+              }
+            >
+              <span className="task-window" style={{ color: '#666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {'时效:' + textOf(row.checkStartDate) + (kind === 2 ? ' ' : '')}
+              </span>
+              <span style={{ color: '#666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{'- ' + textOf(row.checkEndDate)}</span>
+              <span style={{ color: '#999' }}>{k.online.lastLabel}</span>
+            </TaskCard>
+          )}
+        />
+      </div>
+      {selecting && (
+        <div className="selection-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: '0 10px', background: '#fff', borderTop: '1px solid #ddd' }}>
+          <BarButton bg="#fff" color="#1E88E5" border onClick={cancelSelection}>
+            取消
+          </BarButton>
+          <BarButton bg="#1E88E5" color="#fff" onClick={changeTrue}>
+            全选
+          </BarButton>
+          <BarButton bg="#E53935" color="#fff" onClick={() => void transfer()}>
+            转单
+          </BarButton>
+        </div>
+      )}
+    </PageScaffold>
+  );
+}
+
+function BarButton({ children, bg, color, border, onClick }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void }) {
+  return (
+    <button type="button" onClick={onClick} style={{ width: 76, height: 34, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}>
+      {children}
+    </button>
+  );
+}
+
+export function OnlineMaintenancePending() {
+  return <OnlinePending kind={1} />;
+}
+
+export function OnlinePatrolPending() {
+  return <OnlinePending kind={2} />;
+}

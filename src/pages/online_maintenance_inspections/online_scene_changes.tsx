@@ -1,0 +1,42 @@
+import { useRef, useState } from 'react';
+import { taskKinds, type TaskKind } from '../../config/task_kinds';
+import type { FilePart } from '../../config/multipart_form';
+import { usePage } from '../../toolkit/navigator';
+import { PageScaffold } from '../../widget/page_scaffold';
+import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
+import type { TaskSession } from './task_session';
+
+// "现场整改" for one check item: a description and photos. It always opens empty; "保存"
+// writes both into the item (the photos go up with the task); the back arrow writes nothing.
+
+export interface FormProps {
+  kind: TaskKind;
+  session: TaskSession;
+  /** the item's position in the task's check items */
+  index: number;
+}
+
+export function OnlineSceneChanges({ kind, session, index }: FormProps) {
+  const k = taskKinds[kind];
+  const page = usePage();
+  const [text, setText] = useState('');
+  const photos = useRef<FilePart[]>([]);
+
+  const save = () => {
+    session.saveForm(index, { problemContent: text }, photos.current.map((p) => p.blob));
+    page.close();
+    console.log(JSON.stringify(session.items));
+  };
+
+  return (
+    <PageScaffold title="现场整改" color={k.color}>
+      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <FormRow label="异常描述:">
+          <DescriptionBox value={text} onChange={setText} color="#ccc" />
+        </FormRow>
+        <FormPhotos imageList={photos.current} />
+        <SaveButton color={k.color} onClick={save} />
+      </div>
+    </PageScaffold>
+  );
+}

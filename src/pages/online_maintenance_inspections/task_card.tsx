@@ -1,0 +1,50 @@
+import type { ReactNode } from 'react';
+import { asset } from '../../utils/asset';
+import { textOf } from '../../utils/text';
+import type { Row } from './task_rules';
+
+// The card of a task row in the online lists: the list's picture at the left; at the right the
+// unit, the device's code and name in light blue, the place after a location pin, then the
+// lines the list adds. Every value shows as its text ("null" when absent).
+
+export interface TaskCardProps {
+  row: Row;
+  picture: string;
+  /** lines under the place */
+  children?: ReactNode;
+  /** beside the unit's name (a badge) */
+  corner?: ReactNode;
+  /** at the card's right edge (a check box) */
+  aside?: ReactNode;
+  onTap?: () => void;
+}
+
+export function TaskCard({ row, picture, children, corner, aside, onTap }: TaskCardProps) {
+  return (
+    <div
+      className="task-card"
+      role="listitem"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px', background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+    >
+      <img src={asset(picture)} alt="" style={{ width: 56, height: 56, objectFit: 'contain', flexShrink: 0 }} />
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: '#333', wordBreak: 'break-all' }}>
+        <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+          <span className="task-unit" style={{ flex: 1, fontSize: 15, fontWeight: 500 }}>
+            {textOf(row.unitName)}
+          </span>
+          {corner}
+        </div>
+        <span className="task-device" style={{ color: '#3C9BE8' }}>
+          {textOf(row.equipmentCode)} {textOf(row.equipmentName)}
+        </span>
+        <span style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+          <img src={asset('images/maintenance_inspections/patrol_location_image.png')} alt="" style={{ width: 12, height: 14, objectFit: 'contain' }} />
+          <span>{textOf(row.equipmentAddress)}</span>
+        </span>
+        {children}
+      </div>
+      {aside}
+    </div>
+  );
+}
