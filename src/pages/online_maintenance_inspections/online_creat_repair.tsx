@@ -6,7 +6,7 @@ import { usePage } from '../../toolkit/navigator';
 import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DateField } from '../content_union/widgets/date_field';
-import { DropDown } from '../content_union/widgets/drop_down';
+import { DropDown } from '../../widget/drop_down';
 import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
 import type { FormProps } from './online_scene_changes';
 

@@ -7,7 +7,7 @@ import { textOf } from '../../utils/text';
 import { LoadingPages } from '../../widget/loading_pages';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Toast } from '../../widget/toasts/toast';
-import { DropDown } from '../content_union/widgets/drop_down';
+import { DropDown } from '../../widget/drop_down';
 import { OnlineCreatRepair } from './online_creat_repair';
 import { OnlineSceneChanges } from './online_scene_changes';
 import type { Row } from './task_rules';
@@ -95,7 +95,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
       overlay.showLoading(k.online.uploadBusyText);
       const json = session.taskListJson();
       console.log(json);
-      const r = await uploadAllTasks(kind, json, session.uploadParts());
+      const r = await uploadAllTasks(json, session.uploadParts());
       console.log('任务上传接口返回:' + (isOk(r) ? String(r.data.success) : r.error));
       if (isOk(r)) {
         overlay.showSuccess('上传成功');

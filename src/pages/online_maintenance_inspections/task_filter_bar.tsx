@@ -1,5 +1,5 @@
 import { DateField } from '../content_union/widgets/date_field';
-import { DropDown } from '../content_union/widgets/drop_down';
+import { DropDown } from '../../widget/drop_down';
 import { useScreenUtil } from '../../toolkit/scale';
 
 // The filter bar of the online task lists: a drop-down, a thin divider, the start day box, a
