@@ -37,7 +37,12 @@ async function openPending(kind: 1 | 2): Promise<E2E> {
   return app;
 }
 
-const pendingQueries = (app: E2E) => app.server.requests({ path: LIST }).map((r) => new URLSearchParams(r.rawQuery));
+/** The pending lists' requests (the hub's badge counts ask the same endpoint for other states). */
+const pendingQueries = (app: E2E) =>
+  app.server
+    .requests({ path: LIST })
+    .map((r) => new URLSearchParams(r.rawQuery))
+    .filter((q) => q.get('taskStatus') === '0');
 
 describe('online pending lists', () => {
   it.each([1, 2] as const)('kind %i: the list, a cycle and a date filter, and a tap refused for each reason', async (kind) => {

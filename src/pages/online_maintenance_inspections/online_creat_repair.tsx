@@ -3,9 +3,9 @@ import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import type { FilePart } from '../../config/multipart_form';
 import { fetchRepairUsers, isOk, type RepairUser } from '../../service/online_tasks/online_task_service';
 import { usePage } from '../../toolkit/navigator';
-import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
+import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { DateField } from '../content_union/widgets/date_field';
+import { DayRange } from '../../widget/day_range';
 import { DropDown } from '../../widget/drop_down';
 import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
 import type { FormProps } from './online_scene_changes';
@@ -37,9 +37,6 @@ export function resetRepairPeriods(): void {
   delete periods[1];
   delete periods[2];
 }
-
-/** A period text in either form read as its day. */
-const dayOf = (text: string, fallback: Date) => parseDay(text.slice(0, 10)) ?? fallback;
 
 export function OnlineCreatRepair({ kind, session, index }: FormProps) {
   const k = taskKinds[kind];
@@ -98,14 +95,17 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
           </div>
         </FormRow>
         <FormRow label="执行时间段:">
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, height: 32 }}>
-            <div style={{ ...box, padding: '0 4px' }}>
-              <DateField which="start" label="开始日期" value={start.date} min={minDay()} max={dayOf(end.text, end.date)} onConfirm={pickStart} />
-            </div>
-            <span style={{ color: '#888' }}>-</span>
-            <div style={{ ...box, padding: '0 4px' }}>
-              <DateField which="end" label="结束日期" value={end.date} min={dayOf(start.text, start.date)} max={new Date(maxDay().getTime() + 365 * DAY_MS)} onConfirm={pickEnd} />
-            </div>
+          <div style={{ ...box, display: 'inline-flex', padding: '0 4px' }}>
+            <DayRange
+              start={start.date}
+              end={end.date}
+              max={new Date(maxDay().getTime() + 365 * DAY_MS)}
+              separator="-"
+              onChange={(a, b, which) => {
+                if (which === 'start' && a) pickStart(a);
+                if (which === 'end' && b) pickEnd(b);
+              }}
+            />
           </div>
         </FormRow>
         <FormRow label="异常描述:">

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import { fetchFinishedPage, isOk } from '../../service/online_tasks/online_task_service';
 import { useNavigator } from '../../toolkit/navigator';
-import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
+import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
@@ -43,8 +43,6 @@ export function resetFinishedWindows(): void {
   delete windows[2];
 }
 
-const dayOf = (text: string, fallback: Date) => parseDay(text.slice(0, 10)) ?? fallback;
-
 export function OnlineFinished({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];
   const nav = useNavigator();
@@ -84,25 +82,18 @@ export function OnlineFinished({ kind }: { kind: TaskKind }) {
             setQuery((q) => q + 1);
           },
         }}
-        start={{
-          value: w.startDate,
-          min: minDay(),
-          max: dayOf(w.finalEndDate, w.endDate),
-          onConfirm: (d) => {
+        start={w.startDate}
+        end={w.endDate}
+        max={new Date(maxDay().getTime() + DAY_MS)}
+        onPick={(d, which) => {
+          if (which === 'start') {
             w.startDate = d;
             w.finalStartDate = dayText(d);
-            refetch();
-          },
-        }}
-        end={{
-          value: w.endDate,
-          min: dayOf(w.finalStartDate, w.startDate),
-          max: new Date(maxDay().getTime() + DAY_MS),
-          onConfirm: (d) => {
+          } else {
             w.endDate = d;
             w.finalEndDate = k.online.finishedEndWithTime ? dateTimeText(d) : dayText(d);
-            refetch();
-          },
+          }
+          refetch();
         }}
       />
       <PagedListView

@@ -12,7 +12,7 @@ import { useNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
-import { dateTimeText, dayText, maxDay, minDay, parseDay } from '../../utils/dates';
+import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { textOf } from '../../utils/text';
 import { BarcodeScan } from '../../widget/barcode_scan';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -21,6 +21,7 @@ import { Toast } from '../../widget/toasts/toast';
 import { WarmPrompt } from '../../widget/warm_prompt';
 import { patrols_pending } from '../maintenance_inspections/patrols/patrols_pending';
 import { tickedRows, untickAll } from '../maintenance_inspections/pending_store';
+import { openTransferDeal } from '../maintenance_inspections/transfer_deal';
 import { OnlineExecuteTask } from './online_execute_task';
 import { TaskCard } from './task_card';
 import { TaskFilterBar } from './task_filter_bar';
@@ -250,15 +251,13 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       void Toast.toast('请至少勾选一项');
       return;
     }
-    const done = await nav.pushNamed<boolean>('/transfer_deal', kind);
+    const done = await openTransferDeal(kind);
     if (done === true && live.current) requery();
   };
 
   // one flag per row before the cards are drawn
   while (store.ticks.length < store.rows.length) store.ticks.push(false);
 
-  const startDay = parseDay(startText.current.slice(0, 10)) ?? startDate;
-  const endDay = parseDay(endText.current.slice(0, 10)) ?? endDate;
   const icon = { width: 24, height: 24, objectFit: 'contain' as const, marginLeft: 14, cursor: 'pointer' };
 
   return (
@@ -274,25 +273,18 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     >
       <TaskFilterBar
         drop={{ label: '检查周期', value: cycleShown, hint: CYCLE_HINT, items: [CYCLE_HINT, ...k.online.cycles.map(([name]) => name)], onChange: chooseCycle }}
-        start={{
-          value: startDate,
-          min: minDay(),
-          max: endDay,
-          onConfirm: (d) => {
+        start={startDate}
+        end={endDate}
+        max={new Date(maxDay().getTime() + k.online.pendingEndDays * DAY_MS)}
+        onPick={(d, which) => {
+          if (which === 'start') {
             setStartDate(d);
             startText.current = dayText(d);
-            requery();
-          },
-        }}
-        end={{
-          value: endDate,
-          min: startDay,
-          max: new Date(maxDay().getTime() + k.online.pendingEndDays * DAY_MS),
-          onConfirm: (d) => {
+          } else {
             setEndDate(d);
             endText.current = dayText(d);
-            requery();
-          },
+          }
+          requery();
         }}
       />
       <WarmPrompt />
