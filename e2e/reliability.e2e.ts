@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { logIn, loginButton, openLoggedIn } from './session';
-import { openApp } from './harness';
+import { openApp, type E2E } from './harness';
 import { companyAccount } from '../devserver/data/login';
 import { LOGIN_PATH } from '../devserver/routes/login';
+import { pullDown } from './touch';
+
+const STATS = '/v2.5/app/index/platformStatistics';
 
 const toast = (page: Page) => page.locator('.ayt-toast');
 
@@ -13,20 +16,27 @@ async function shortLimit(page: Page, ms: number): Promise<void> {
 }
 
 
+/** The login screen with consent given and the demo server's address saved. */
+async function openAtLogin(): Promise<E2E> {
+  const app = await openApp({ prefs: { privacy: true } });
+  const { page } = app;
+  await page.evaluate(
+    ({ ip, port }) => {
+      localStorage.setItem('pref:ip', JSON.stringify({ t: 's', v: ip }));
+      localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: port }));
+    },
+    app.serverAddress,
+  );
+  await page.reload();
+  await loginButton(page).waitFor();
+  return app;
+}
+
 describe('requests that hang', () => {
   it('a login the server never answers ends in its failure message within the limit and can be tried again', async () => {
-    const app = await openApp({ prefs: { privacy: true } });
+    const app = await openAtLogin();
     const { page, server } = app;
     app.allowConsoleError(/Failed to load resource|ERR_|aborted/i);
-    await page.evaluate(
-      ({ ip, port }) => {
-        localStorage.setItem('pref:ip', JSON.stringify({ t: 's', v: ip }));
-        localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: port }));
-      },
-      app.serverAddress,
-    );
-    await page.reload();
-    await loginButton(page).waitFor();
     await shortLimit(page, 1500);
     server.override({ path: LOGIN_PATH, delayMs: 20_000, times: 1 });
 
@@ -49,9 +59,60 @@ const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
 
 /** No screen or tab shows the fault view, and the app is not white. */
 async function stillDrawn(page: Page): Promise<void> {
-  expect(await page.getByText('加载失败').count()).toBe(0);
+  expect(await page.getByText('加载失败', { exact: true }).count()).toBe(0);
   expect(await page.locator('#root *').count()).toBeGreaterThan(10);
 }
+
+describe('the token and the server address', () => {
+  it('the server page stays shut while a login is held open; the token is stored with its server, and another address at start drops it', async () => {
+    const app = await openAtLogin();
+    const { page, server } = app;
+    server.override({ path: LOGIN_PATH, delayMs: 2500, times: 1 });
+    await logIn(page, companyAccount.account, companyAccount.password);
+    await expect.poll(() => loginButton(page).getAttribute('aria-busy')).toBe('true');
+    await page.getByRole('button', { name: '设置参数' }).click();
+    await toast(page).getByText('正在登录，请稍后再设置').waitFor();
+    expect(await page.locator('.ayt-page').count()).toBe(1);
+    await app.shot('02-server-page-shut-during-login');
+    await page.getByRole('tablist').waitFor();
+    const origin = `http://${app.serverAddress.ip}:${app.serverAddress.port}`;
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('cred:user_token_server'))).toBe(origin);
+
+    // the stored address no longer is the one the token came from: login screen, token gone
+    await page.evaluate(() => localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: '1' })));
+    await page.reload();
+    await loginButton(page).waitFor();
+    expect(await page.evaluate(() => [localStorage.getItem('cred:user_token'), localStorage.getItem('cred:user_token_server')])).toEqual([null, null]);
+    expect(server.requests({ path: STATS })).toHaveLength(1);
+    await app.shot('03-login-after-address-change');
+
+    // an address that is more than a host and a port is refused under its field
+    await page.getByRole('button', { name: '设置参数' }).click();
+    await page.locator('input[name="ip"]').fill('127.0.0.1:19494/');
+    await page.locator('input[name="port"]').fill('99999');
+    await page.getByRole('button', { name: '确认' }).click();
+    expect(await page.getByRole('alert').allInnerTexts()).toEqual(['请输入正确的IP地址或域名', '请输入1-65535之间的端口号']);
+    await app.shot('04-server-page-refused');
+    await app.close();
+  });
+});
+
+describe('the home counts', () => {
+  it('say that they could not be loaded while the last load failed; a pull that loads them takes the notice away', async () => {
+    const app = await openLoggedIn(companyAccount);
+    const { page, server } = app;
+    app.allowConsoleError(/Failed to load resource/);
+    server.override({ path: STATS, status: 500, times: 1 });
+    await page.reload();
+    await page.getByRole('status').getByText('统计数据加载失败，下拉刷新重试').waitFor();
+    expect(await page.locator('.fire-counts').innerText()).toBe('00');
+    await app.shot('05-home-counts-failed');
+    await pullDown(page, page.locator('.home-page'));
+    await expect.poll(() => page.getByRole('status').count()).toBe(0);
+    expect(await page.locator('.fire-counts').innerText()).not.toBe('00');
+    await app.close();
+  });
+});
 
 describe('hostile answers', () => {
   it.each(['object', 'array', 'null', 'number'] as const)('every field of every answer a value of kind %s: no screen goes blank', async (kind) => {

@@ -22,11 +22,12 @@ export async function openLoggedIn(account: DemoAccount, opts: { timeStart?: num
   };
   const prefs = Object.fromEntries(Object.entries(values).flatMap(([k, v]) => (v === undefined ? [] : [[k, pref(v)]])));
   await app.page.evaluate(
-    ({ prefs, token }) => {
+    ({ prefs, token, server }) => {
       for (const [k, v] of Object.entries(prefs)) localStorage.setItem('pref:' + k, v);
       localStorage.setItem('cred:user_token', token);
+      localStorage.setItem('cred:user_token_server', server);
     },
-    { prefs, token: account.token },
+    { prefs, token: account.token, server: `http://${app.serverAddress.ip}:${app.serverAddress.port}` },
   );
   await app.page.reload();
   return app;

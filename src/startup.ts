@@ -12,12 +12,15 @@ import {
   getPassWord,
   getPort,
   getToken,
+  getTokenServer,
   getUnitName,
   getUserId,
   getUserName,
   getUserType,
   loginValues,
+  removeToken,
 } from './service/login_logout/get_token_username_password';
+import { serverOrigin } from './utils/server_address';
 
 export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';
 
@@ -80,5 +83,26 @@ export async function startUp(): Promise<FirstRoute> {
   } catch (e) {
     console.log('error', String(e));
   }
+  await keepTokenOfThisServerOnly();
   return chooseFirstRoute();
+}
+
+/**
+ * A stored token goes only to the server that issued it. With no saved address (the keychain
+ * outlives a reinstall, the preferences do not) or another one, it is dropped and the login
+ * screen shows: every request would fail, or carry the token to the wrong server.
+ */
+export async function keepTokenOfThisServerOnly(): Promise<void> {
+  if (main.token === undefined) return;
+  let issuedBy: string | undefined;
+  try {
+    issuedBy = await getTokenServer();
+  } catch (e) {
+    console.log('error', String(e));
+  }
+  const current = serverOrigin(loginValues.ip, loginValues.port);
+  if (current !== undefined && issuedBy === current) return;
+  console.log('stored token dropped:', current === undefined ? 'no server address' : 'issued by another server');
+  main.token = undefined;
+  await removeToken().catch((e: unknown) => console.log('error', String(e)));
 }

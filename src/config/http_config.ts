@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { serverOrigin } from '../utils/server_address';
 
 /** The second base address: worked out once, from the address stored at start-up. */
 export const HttpConfig = {
@@ -26,8 +27,10 @@ export const HttpConfig = {
   },
 };
 
-/** "http://ip:port", or undefined when a part is missing or blank (never a host named "undefined"). */
+/**
+ * "http://ip:port", or undefined when a part is missing, blank or more than a bare host and port
+ * (never a host named "undefined", never a path or a user smuggled in with the host).
+ */
 export function makeBase(ip: string | undefined | null, port: string | undefined | null): string | undefined {
-  if (ip == null || port == null || ip.trim() === '' || port.trim() === '') return undefined;
-  return `http://${ip}:${port}`;
+  return serverOrigin(ip, port);
 }

@@ -31,3 +31,22 @@ export function isHost(h: string): boolean {
     return false;
   }
 }
+
+export type AddressCheck = { ok: true; ip: string; port: string } | { ok: false; ipError?: string; portError?: string };
+
+export const IP_ERROR = '请输入正确的IP地址或域名';
+export const PORT_ERROR = '请输入1-65535之间的端口号';
+
+/**
+ * The server page's fields as they may be saved: trimmed, full-width digits of the port made
+ * ASCII; or what is wrong with each field.
+ */
+export function checkServerAddress(ipText: string, portText: string): AddressCheck {
+  const ip = ipText.trim();
+  const digits = portText.trim().replace(/[\uFF10-\uFF19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xff10 + 0x30));
+  const ipOk = isHost(ip);
+  const n = /^[0-9]{1,5}$/.test(digits) ? Number(digits) : NaN;
+  const portOk = n >= 1 && n <= 65535;
+  if (ipOk && portOk && serverOrigin(ip, String(n))) return { ok: true, ip, port: String(n) };
+  return { ok: false, ipError: ipOk ? undefined : IP_ERROR, portError: portOk ? undefined : PORT_ERROR };
+}

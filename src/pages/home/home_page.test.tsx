@@ -111,7 +111,9 @@ describe('HomePage', () => {
     ['no answer', { status: 500, text: '' }],
     ['no data map', { success: 200, data: [] }],
     ['a device count missing', { success: 200, data: { ...fullCounts, offlineDeviceCount: undefined } }],
-  ])('a failed count request (%s) keeps the "0" forms and leaves the grid a thin strip', async (_n, stats) => {
+    ['success 400', { success: 400, msg: '操作失败' }],
+    ['a body that is no JSON', { status: 200, text: '<html>' }],
+  ])('a failed count request (%s) keeps the "0" forms, says they are not real and leaves the grid a thin strip', async (_n, stats) => {
     const s = serveHome(stats);
     render(<HomePage />);
     await waitFor(() => expect(s.sent(STATS)).toHaveLength(1));
@@ -120,6 +122,7 @@ describe('HomePage', () => {
     expect(document.querySelector('.system-grid-empty')).not.toBeNull();
     expect(document.querySelector('.fire-counts')?.textContent).toBe('00');
     expect(exact('故障   0')).toBeTruthy();
+    expect(screen.getByRole('status').textContent).toBe('统计数据加载失败，下拉刷新重试');
   });
 
   it('the task counts refuse without a unit and open the pending list with one', async () => {

@@ -76,6 +76,9 @@ const BLUE = '#1E88E5';
 
 type GridState = 'waiting' | 'shown' | 'failed';
 
+/** Shown while the last load of the counts failed. */
+export const COUNTS_FAILED_TEXT = '统计数据加载失败，下拉刷新重试';
+
 export function HomePage() {
   const s = useScreenUtil();
   const [counts, setCounts] = useState<Counts>({});
@@ -200,6 +203,17 @@ export function HomePage() {
             </span>
           </div>
         </header>
+
+        {grid === 'failed' && (
+          // the "0" forms below would read as "no alarm": say that they are not real
+          <div
+            role="status"
+            className="home-counts-notice"
+            style={{ margin: `${s.w(30)}px ${s.w(45)}px 0`, padding: '8px 12px', borderRadius: 6, background: '#FFF4E5', color: '#B25E00', fontSize: 14, textAlign: 'center' }}
+          >
+            {COUNTS_FAILED_TEXT}
+          </div>
+        )}
 
         <div style={{ display: 'flex', gap: s.w(30), padding: `${s.w(36)}px ${s.w(45)}px` }}>
           <Tile label="故障" count={counts.faultCount} color="#FF9500" onTap={() => openAlarmTab('故障')} />

@@ -107,7 +107,8 @@ describe('LoginHome', () => {
     ['200 without a token', { success: 200, data: { id: '1' } }, 200, '请检查网络和参数配置', undefined],
     ['no readable data', { success: 400 }, 200, '请检查网络和参数配置', undefined],
     ['server error', { success: 200, data: companyData }, 502, '请检查网络和参数配置', undefined],
-    ['another code', { success: 201, data: {} }, 200, undefined, undefined],
+    ['another code: refused like a wrong password', { success: 201, data: {} }, 200, undefined, '用户名或密码错误'],
+    ['a code written as text', { success: '200', data: companyData }, 200, undefined, '用户名或密码错误'],
   ] as const)('%s: judged at once or 1,500 ms after the answer', async (_name, body, status, atOnce, later) => {
     vi.useFakeTimers();
     const t = platformWithAddress();
@@ -126,6 +127,30 @@ describe('LoginHome', () => {
     expect(appNavigator.topName).toBe('/login_home');
     expect(t.prefs.raw.has('userName')).toBe(false);
     expect(main.token).toBeUndefined();
+  });
+
+  it('keeps the server page shut while a login runs, and opens it again after', async () => {
+    vi.useFakeTimers();
+    const t = platformWithAddress();
+    SharedStorage.privacy = true;
+    let answer: () => void = () => {};
+    t.answer = () => new Promise((ok) => (answer = () => ok({ status: 200, text: JSON.stringify({ success: 400, data: {} }) })));
+    const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
+    renderLogin();
+    await tapLogin();
+    await act(async () => {
+      fireEvent.click(screen.getByText('设置参数'));
+    });
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(push).not.toHaveBeenCalled();
+    expect(Toast.current.msg).toBe('正在登录，请稍后再设置');
+    answer();
+    await act(() => vi.advanceTimersByTimeAsync(1500));
+    expect(LoginRequest.running).toBe(false);
+    await act(async () => {
+      fireEvent.click(screen.getByText('设置参数'));
+    });
+    expect(push).toHaveBeenCalledWith('/set_param');
   });
 
   it('a second tap while busy sends nothing more', async () => {
@@ -159,11 +184,12 @@ describe('LoginHome', () => {
     await tapLogin();
     await act(() => vi.advanceTimersByTimeAsync(1500));
     expect(Toast.current.msg).toBe('登陆成功');
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    // the token's writes, then the main screen (its code loads first)
+    await act(() => vi.waitFor(() => expect(appNavigator.topName).toBe('/indexPage')));
     expect(appNavigator.depth).toBe(1);
-    expect(appNavigator.topName).toBe('/indexPage');
     expect(main.token).toBe(data.token);
     expect(t.credentials.data.get('user_token')).toBe(data.token);
+    expect(t.credentials.data.get('user_token_server')).toBe('http://10.0.0.5:9393');
     expect(t.credentials.data.get('passWord')).toBe('secret');
     const pref = (k: string) => t.prefs.raw.get(k);
     expect(pref('userName')).toBe(JSON.stringify({ t: 's', v: data.account }));

@@ -23,6 +23,7 @@ import { Toast } from '../../widget/toasts/toast';
 import { asset } from '../../utils/asset';
 import { AppJPush } from '../../utils/app_jpush';
 import { openPrivacyPolicy, openUserAgreement } from '../privacy/privacy_init';
+import { LOGIN_RUNNING_TEXT } from './set_param';
 
 // The main screen's code is fetched while the login runs, so the screen shows as soon as it is built.
 let indexPageModule: Promise<{ default: ComponentType }> | undefined;
@@ -75,7 +76,7 @@ export function enterMainScreen(model: LoginInfoModel, IndexPage: ComponentType 
  * as the writes have started; the token's write, the only one waited for, leads on to the main
  * screen.
  */
-export async function saveToken(result: LoginResult): Promise<void> {
+export async function saveToken(result: LoginResult, issuedBy?: string): Promise<void> {
   await preferenceStore();
   index_page.searchPopFlash = 0;
   if (result.code !== 200) return;
@@ -90,7 +91,7 @@ export async function saveToken(result: LoginResult): Promise<void> {
   writeText('unitName', m.unitName);
   void (m.userType === undefined ? SharedUtils.remove('userType') : SharedUtils.setInt('userType', m.userType)).catch(log);
   const token = m.token ?? '';
-  void storeToken(token)
+  void storeToken(token, issuedBy)
     .catch(log)
     .then(() => getToken())
     .catch(log)
@@ -119,6 +120,7 @@ export function LoginHome() {
 
   const setBusyFlag = (v: boolean) => {
     busyRef.current = v;
+    LoginRequest.running = v;
     setBusy(v);
   };
 
@@ -136,7 +138,9 @@ export function LoginHome() {
     // getIpAndPort: an address saved just before counts for this attempt
     service_url.beforeLoginAttempt();
     setBusyFlag(true);
-    console.log('serverUrl', service_url.serverUrl ?? '');
+    // the token is stored with the server it was issued by
+    const issuedBy = service_url.serverUrl;
+    console.log('serverUrl', issuedBy ?? '');
     const result = await LoginRequest.postLogin();
     if (!result) {
       setBusyFlag(false);
@@ -146,11 +150,12 @@ export function LoginHome() {
     await new Promise((r) => setTimeout(r, JUDGE_DELAY_MS));
     setBusyFlag(false);
     if (result.code === 200) {
-      void saveToken(result)
+      void saveToken(result, issuedBy)
         .then(() => AppJPush.setAlias(loginValues.ip, result.model.id))
         .catch(log);
       void Toast.toast('登陆成功');
-    } else if (result.code === 400) {
+    } else {
+      // 400, or any other code: the server did not let this login in
       void Toast.toast('用户名或密码错误');
     }
   };
@@ -236,7 +241,7 @@ export function LoginHome() {
           <div style={{ display: 'flex', justifyContent: 'flex-end', marginTop: 6 }}>
             <button
               type="button"
-              onClick={() => void appNavigator.pushNamed('/set_param')}
+              onClick={() => (busyRef.current ? void Toast.toast(LOGIN_RUNNING_TEXT) : void appNavigator.pushNamed('/set_param'))}
               style={{ border: 'none', background: 'none', color: '#1E88E5', fontSize: 14, padding: '8px 0', cursor: 'pointer' }}
             >
               设置参数

@@ -11,6 +11,12 @@ import { service_url } from '../../config/service_url';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
+import { checkServerAddress } from '../../utils/server_address';
+import { LoginRequest } from '../../service/login_logout/login_request';
+import { Toast } from '../../widget/toasts/toast';
+
+/** Shown when the page is tried while a login runs: its token must be stored with the address it went to. */
+export const LOGIN_RUNNING_TEXT = '正在登录，请稍后再设置';
 
 /** The page's two text holders; they outlive the page for the run. */
 export const set_param = {
@@ -70,10 +76,19 @@ export function SetParamBody() {
   }
   const ipRef = useRef<HTMLInputElement>(null);
   const portRef = useRef<HTMLInputElement>(null);
+  const [errors, setErrors] = useState<{ ipError?: string; portError?: string }>({});
 
   const confirm = () => {
-    const ip = ipController.text;
-    const port = portController.text;
+    if (LoginRequest.running) {
+      void Toast.toast(LOGIN_RUNNING_TEXT);
+      return;
+    }
+    const checked = checkServerAddress(ipController.text, portController.text);
+    if (!checked.ok) {
+      setErrors(checked);
+      return;
+    }
+    const { ip, port } = checked;
     const saving = saveIpAndPort(ip, port);
     page.close();
     void saving.then(
@@ -108,6 +123,7 @@ export function SetParamBody() {
         />
       </label>
       <div style={lineStyle} />
+      <FieldError text={errors.ipError} />
       <label style={rowStyle}>
         <span style={labelStyle}>端口</span>
         <input
@@ -123,6 +139,7 @@ export function SetParamBody() {
         />
       </label>
       <div style={lineStyle} />
+      <FieldError text={errors.portError} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', marginTop: s.h(160) }}>
         <img
           role="button"
@@ -141,6 +158,15 @@ export function SetParamBody() {
           onClick={() => page.close()}
         />
       </div>
+    </div>
+  );
+}
+
+function FieldError({ text }: { text?: string }) {
+  if (!text) return null;
+  return (
+    <div role="alert" className="ayt-field-error" style={{ padding: '4px 16px 0 100px', fontSize: 13, color: '#f44336' }}>
+      {text}
     </div>
   );
 }

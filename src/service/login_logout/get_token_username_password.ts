@@ -10,6 +10,8 @@ export { loginValues, resetLoginValues } from '../../session';
 /** The token and the password live in the protected credential store under these keys. */
 export const TOKEN_KEY = 'user_token';
 export const PASSWORD_KEY = 'passWord';
+/** beside the token: the server address ("http://host:port") that issued it */
+export const TOKEN_SERVER_KEY = 'user_token_server';
 
 const text = (key: string) => readOrAbsent(() => SharedUtils.getString(key), undefined);
 
@@ -62,6 +64,11 @@ export async function getToken(): Promise<string | undefined> {
   return main.token;
 }
 
+/** The server address the stored token was issued by; undefined when none is stored. */
+export async function getTokenServer(): Promise<string | undefined> {
+  return SharedUtils.getCredential(TOKEN_SERVER_KEY);
+}
+
 export async function getIp(): Promise<[string | undefined, string | undefined]> {
   loginValues.ip = await text('ip');
   HttpConfig.ip = loginValues.ip;
@@ -83,10 +90,14 @@ export async function deleteUserId(): Promise<void> {
   await SharedUtils.setString('id', '');
 }
 
-export async function storeToken(token: string): Promise<void> {
-  await SharedUtils.setCredential(TOKEN_KEY, token);
+/** Stores the token with the address of the server that issued it (none: the address is removed). */
+export async function storeToken(token: string, issuedBy?: string): Promise<void> {
+  await Promise.all([
+    issuedBy === undefined ? SharedUtils.removeCredential(TOKEN_SERVER_KEY) : SharedUtils.setCredential(TOKEN_SERVER_KEY, issuedBy),
+    SharedUtils.setCredential(TOKEN_KEY, token),
+  ]);
 }
 
 export async function removeToken(): Promise<void> {
-  await SharedUtils.removeCredential(TOKEN_KEY);
+  await Promise.all([SharedUtils.removeCredential(TOKEN_KEY), SharedUtils.removeCredential(TOKEN_SERVER_KEY)]);
 }

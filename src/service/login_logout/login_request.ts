@@ -17,6 +17,8 @@ export class LoginRequest {
   static loginModel: LoginInfoModel = new LoginInfoModel();
   /** the `success` code of the last readable answer */
   static loginMessage: unknown = undefined;
+  /** a login is on its way: the server address must not change under it */
+  static running = false;
 
   /** The form the login sends, in its order; empty texts go as they are. */
   static loginFields(): [string, string][] {
@@ -63,5 +65,6 @@ export class LoginRequest {
     LoginRequest.password = undefined;
     LoginRequest.loginModel = new LoginInfoModel();
     LoginRequest.loginMessage = undefined;
+    LoginRequest.running = false;
   }
 }
