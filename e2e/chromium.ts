@@ -1,21 +1,11 @@
-import { existsSync } from 'node:fs';
-import { delimiter, join } from 'node:path';
+import { chromiumPath } from '../scripts/browser_env';
 import { chromium, type Browser } from 'playwright-core';
 
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names (never a downloaded browser). */
 export function findChromium(): string {
-  const given = process.env.CHROMIUM_PATH;
-  if (given) {
-    if (!existsSync(given)) throw new Error(`CHROMIUM_PATH ${given} does not exist`);
-    return given;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const p = join(dir, name);
-      if (dir && existsSync(p)) return p;
-    }
-  }
-  throw new Error('chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  const p = chromiumPath();
+  if (!p) throw new Error(process.env.CHROMIUM_PATH ? `CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist` : 'chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  return p;
 }
 
 /** A headless Chromium that never looks up outside hosts, which this machine cannot reach. */
