@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { openLoggedIn as openSession } from './session';
-import { pullDown, touchDrag } from './touch';
+import { longPress, pullDown, touchDrag } from './touch';
 import { unitAccount } from '../devserver/data/login';
 import { readShanghai } from '../devserver/data/alarms';
 
@@ -51,19 +51,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await alarmPanel(page)
     .locator('[data-paged-list]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** A finger held still on the element. */
-async function longPress(page: Page, target: Locator): Promise<void> {
-  const b = await target.boundingBox();
-  if (!b) throw new Error('nothing to press');
-  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
-  const s = await page.context().newCDPSession(page);
-  const point = [{ x: Math.round(at.x), y: Math.round(at.y), id: 1, radiusX: 1, radiusY: 1, force: 1 }];
-  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
-  await page.waitForTimeout(900);
-  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await s.detach();
 }
 
 /** Turns a column of the open picker by `items` rows (positive: to earlier values) and confirms. */

@@ -83,3 +83,15 @@ export async function swipeLeft(page: Page, locator: Locator, distance?: number,
   const d = distance ?? Math.min(b.width * 0.7, b.width - 20);
   await touchDrag(page, from, { x: from.x - d, y }, opts);
 }
+
+/** A finger held still on the element (a long press). */
+export async function longPress(page: Page, target: Locator, holdMs = 900): Promise<void> {
+  const b = await box(target);
+  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  const s = await page.context().newCDPSession(page);
+  const point = [{ x: Math.round(at.x), y: Math.round(at.y), id: 1, radiusX: 1, radiusY: 1, force: 1 }];
+  await s.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+  await page.waitForTimeout(holdMs);
+  await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await s.detach();
+}

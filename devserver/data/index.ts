@@ -6,6 +6,7 @@ import { createHomeState } from './home';
 import { createVideoState } from './video';
 import { createOnlineTasksState } from './online_tasks';
 import { createTransferOrdersState } from './transfer_orders';
+import { createSystemsState } from './systems';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -19,6 +20,7 @@ export function createState() {
     video: createVideoState(),
     online: createOnlineTasksState(),
     transferOrders: createTransferOrdersState(),
+    systems: createSystemsState(),
   };
 }
 

@@ -2,6 +2,7 @@ import { raw, type Router } from '../router';
 import type { DemoRequest } from '../request';
 import { accountOfToken } from '../data/login';
 import { readShanghai, SILENCEABLE, type DemoAlarm } from '../data/alarms';
+import { asksSystem, systemAlarmPage } from './systems';
 
 // The alarm endpoints: the two paged lists, one handling (multipart) and many at once, the
 // silence command, the repair users of the handling form, and the CRT floor pictures.
@@ -53,6 +54,7 @@ function crtSvg(name: string): string {
 
 export function register(router: Router): void {
   router.get('/v2.5/app/alarm/getAlarms', (req, { state }) => {
+    if (asksSystem(req)) return systemAlarmPage(req, state);
     if (!authorized(req)) return REFUSED;
     // a bare alarmStatus (or none) means every status
     const status = req.q('alarmStatus');
@@ -72,6 +74,7 @@ export function register(router: Router): void {
   });
 
   router.get('/v2.5/app/alarm/getRTUAlarms', (req, { state }) => {
+    if (asksSystem(req)) return systemAlarmPage(req, state);
     if (!authorized(req)) return REFUSED;
     const rows = state.alarms.alarms.filter((a) => a.kind === 'rtu' && a.isdeal === 0 && inUnit(req.q('unitid'), a));
     return page(rows, req);
@@ -102,7 +105,8 @@ export function register(router: Router): void {
       .split(',')
       .filter((s) => s.trim() !== '')
       .map(Number);
-    const found = ids.map((id) => state.alarms.alarms.find((a) => a.alarmId === id));
+    // the monitoring lists' alarms and the system histories' records alike
+    const found = ids.map((id) => state.alarms.alarms.find((a) => a.alarmId === id) ?? state.systems.alarms.find((a) => a.alarmId === id));
     const isDeal = Number(req.f('isDeal'));
     if (ids.length === 0 || found.some((a) => !a)) return { success: 400, msg: '请选择告警' };
     if (isDeal !== 1 && isDeal !== 2) return { success: 400, msg: '请选择处理结果' };

@@ -8,6 +8,7 @@ import { register as registerHome } from './home';
 import { register as registerOnlineTasks } from './online_tasks';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
 import { register as registerTransferOrders } from './transfer_orders';
+import { register as registerSystems } from './systems';
 
 // One line per area: the platform server's endpoints, then the fixed server's.
 
@@ -20,6 +21,7 @@ export function registerApi(router: Router): void {
   registerVideo(router);
   registerOnlineTasks(router);
   registerTransferOrders(router);
+  registerSystems(router);
 }
 
 export function registerFixed(router: Router): void {

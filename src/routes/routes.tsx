@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
+import type { SystemId } from '../service/systems/system_service';
 
 // The named routes, in their order and spelling. A screen that exists has its builder here;
 // each builder makes a new screen every time its name is pushed. Screens load lazily, so the
@@ -43,6 +44,10 @@ export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ ar
   return Object.assign((args?: unknown) => <C arguments={args} />, { preload });
 }
 
+// one chunk for the ten status screens, one for the ten histories
+const statusScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/status_frame').then((m) => ({ default: () => <m.StatusScreen id={id} /> })));
+const historyScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/history_frame').then((m) => ({ default: () => <m.HistoryScreen id={id} /> })));
+
 const table: [string, RouteBuilder | undefined][] = [
   ['/indexPage', screen(() => import('../pages/index_page'))], // `IndexPage`
   ['/content_union', screen(() => import('../pages/content_union/content_union_page'))], // `ContentUnionPage`
@@ -55,26 +60,26 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/new_search_unit', screen(() => import('../pages/appbar/new_search_unit'))], // `NewSearchUnit`
   ['/alarm_details', screenWithArgs(() => import('../pages/content_union/alarm_details'))], // `AlarmDetails`, given the route's arguments
   ['/alarm_handling', screen(() => import('../pages/content_union/alarm_handling'))], // `AlarmHandling`
-  ['/alarm_system', undefined], // `AlarmSystem`
-  ['/alarm_system_history', undefined], // `AlarmSystemHistory`
-  ['/electrical_fire', undefined], // `ElectricalFire`
-  ['/electrical_fire_history', undefined], // `ElectricalFireHistory`
-  ['/fire_separation', undefined], // `FireSeparation`
-  ['/fire_separation_history', undefined], // `FireSeparationHistory`
-  ['/smoke_control', undefined], // `SmokeControl`
-  ['/smoke_control_history', undefined], // `SmokeControlHistory`
-  ['/gas_system', undefined], // `GasSystem`
-  ['/gas_system_history', undefined], // `GasSystemHistory`
-  ['/water_system', undefined], // `WaterSystem`
-  ['/water_system_history', undefined], // `WaterSystemHistory`
-  ['/fuel_gas_system', undefined], // `FuelGasSystem`
-  ['/fuel_gas_system_history', undefined], // `FuelGasSystemHistory`
-  ['/long_range_control', undefined], // `LongRangeControl`
-  ['/long_range_control_history', undefined], // `LongRangeHistory`
-  ['/bug_out', undefined], // `BugOut`
-  ['/bug_out_system_history', undefined], // `BugOutsystemHistory`
-  ['/smoke_detector', undefined], // `SmokeDetector`
-  ['/smoke_detector_history', undefined], // `SmokeDetectorHistory`
+  ['/alarm_system', statusScreen('3')], // `AlarmSystem`
+  ['/alarm_system_history', historyScreen('3')], // `AlarmSystemHistory`
+  ['/electrical_fire', statusScreen('2')], // `ElectricalFire`
+  ['/electrical_fire_history', historyScreen('2')], // `ElectricalFireHistory`
+  ['/fire_separation', statusScreen('4')], // `FireSeparation`
+  ['/fire_separation_history', historyScreen('4')], // `FireSeparationHistory`
+  ['/smoke_control', statusScreen('9')], // `SmokeControl`
+  ['/smoke_control_history', historyScreen('9')], // `SmokeControlHistory`
+  ['/gas_system', statusScreen('5')], // `GasSystem`
+  ['/gas_system_history', historyScreen('5')], // `GasSystemHistory`
+  ['/water_system', statusScreen('1')], // `WaterSystem`
+  ['/water_system_history', historyScreen('1')], // `WaterSystemHistory`
+  ['/fuel_gas_system', statusScreen('6')], // `FuelGasSystem`
+  ['/fuel_gas_system_history', historyScreen('6')], // `FuelGasSystemHistory`
+  ['/long_range_control', statusScreen('0')], // `LongRangeControl`
+  ['/long_range_control_history', historyScreen('0')], // `LongRangeHistory`
+  ['/bug_out', statusScreen('7')], // `BugOut`
+  ['/bug_out_system_history', historyScreen('7')], // `BugOutsystemHistory`
+  ['/smoke_detector', statusScreen('8')], // `SmokeDetector`
+  ['/smoke_detector_history', historyScreen('8')], // `SmokeDetectorHistory`
   ['/video_detail', screen(() => import('../pages/content_union/video_detail'))], // `VideoDetail`
   ['/calibration', undefined], // `Calibration`
   ['/nfc', screen(() => import('../widget/nfc_reader'))], // `NFCReader`

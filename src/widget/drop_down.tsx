@@ -24,6 +24,7 @@ export function DropDown({ value, hint, items, onChange, style, label }: DropDow
   const [menu, setMenu] = useState<{ left: number; top: number; width: number } | undefined>();
   useBackHandler(menu !== undefined, () => setMenu(undefined));
   const open = () => {
+    if (items.length === 0) return; // nothing to offer: the field shows its hint only
     const r = ref.current?.getBoundingClientRect();
     const width = Math.max(r?.width ?? 120, 120);
     const left = Math.min(r?.left ?? 0, Math.max(0, window.innerWidth - width - 4));

@@ -29,6 +29,8 @@ export interface PagedListOptions<R> {
   onError?: (pageNumber: number) => void;
   /** Set false to wait with the first load (e.g. until a unit is chosen). */
   enabled?: boolean;
+  /** A failed first page (first load, refresh, new query) drops the rows and shows the waiting view. */
+  failureShowsWaiting?: boolean;
 }
 
 export type ListStatus = 'loading' | 'ready' | 'failed';
@@ -67,6 +69,12 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     async (pageNumber: number, g: number) => {
       const res = await opts.current.fetchPage(pageNumber);
       if (g !== gen.current) return true; // superseded
+      if (!res && pageNumber === 1 && opts.current.failureShowsWaiting) {
+        list.length = 0;
+        setState((s) => ({ ...s, status: 'failed', hasMore: false }));
+        opts.current.onError?.(pageNumber);
+        return false;
+      }
       if (!res) {
         setState((s) => ({ ...s, status: s.status === 'ready' ? 'ready' : 'failed' }));
         opts.current.onError?.(pageNumber);

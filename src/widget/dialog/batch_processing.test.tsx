@@ -86,7 +86,7 @@ describe('the batch form', () => {
     expect(f.sent('/dealAlarms')[0].headers['Content-Type']).toBe('application/x-www-form-urlencoded');
   });
 
-  it('success closes the dialog, ends selection mode, says "处理成功" and completes with null', async () => {
+  it('success closes the dialog, ends selection mode, says "处理成功" and completes with true', async () => {
     const f = alarmFixture();
     f.reply('/dealAlarms', { success: 200 });
     const flags = notifiers().get(ChangeBottomOverlayProvide);
@@ -97,7 +97,7 @@ describe('the batch form', () => {
     fireEvent.click(screen.getByText('误报'));
     confirm();
     await d.p;
-    expect(d.done()).toBeNull();
+    expect(d.done()).toBe(true);
     await dialogGone();
     expect([flags.selectAllOffstage, flags.bottomOverlayOffstage]).toEqual([true, true]);
     expect(Toast.current.msg).toBe('处理成功');
@@ -163,8 +163,9 @@ describe('guards', () => {
     batch_processing.getAlarmsId();
     await open();
     await act(() => answer({ success: 200 }));
+    // the batch was handled: the opener hears so, though the dialog had closed
     await first.p;
-    expect(first.done()).toBeNull();
+    expect(first.done()).toBe(true);
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['root', 'history']);
     expect(screen.getByText('批量警告处理')).toBeTruthy();
     expect(batch_processing.alarmIdStr).toBe('21');

@@ -40,13 +40,13 @@ export const batch_processing = {
   },
 
   /**
-   * Shows the dialog. Completes with null once it has closed, however it closed; when it was
-   * closed while its request was out, only after that request has answered, so that an opener
-   * reloading on completion sees the result.
+   * Shows the dialog. Completes once it has closed: with true after a successful submit, with
+   * null however else it closed; when it was closed while its request was out, only after that
+   * request has answered, so that an opener reloading on completion sees the result.
    */
-  openBatchProcessing(): Promise<null> {
-    return new Promise<null>((resolve) => {
-      const session: Session = { closed: false, pending: undefined, close: () => {} };
+  openBatchProcessing(): Promise<true | null> {
+    return new Promise<true | null>((resolve) => {
+      const session: Session = { closed: false, pending: undefined, succeeded: false, close: () => {} };
       // the back key closes the dialog without sending anything, as a tap beside it does
       const handler = showClosableDialog({
         content: <BatchProcessing session={session} />,
@@ -63,7 +63,7 @@ export const batch_processing = {
           batch_processing.alarmIdStr = '';
         },
         afterClose: () => {
-          void (session.pending ?? Promise.resolve()).finally(() => resolve(null));
+          void (session.pending ?? Promise.resolve()).finally(() => resolve(session.succeeded ? true : null));
         },
       });
       session.close = () => handler.close();
@@ -97,6 +97,8 @@ interface Session {
   closed: boolean;
   /** the "dealAlarms" request that is out, if any */
   pending: Promise<unknown> | undefined;
+  /** a submit was answered 200 */
+  succeeded: boolean;
   close: () => void;
 }
 
@@ -195,6 +197,7 @@ export async function dealAlarm(session: Session, rebuild: () => void = () => {}
   const success = toInt(parseAnswer(text)?.success);
   batch_processing.feedBackMsg = success;
   if (success === 200) {
+    session.succeeded = true;
     if (!session.closed) {
       _selectTrueList = [];
       batch_processing.alarmIdStr = '';

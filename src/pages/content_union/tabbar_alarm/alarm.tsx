@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { Checkbox } from 'antd-mobile';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
+import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { Toast } from '../../../widget/toasts/toast';
 import { batch_processing } from '../../../widget/dialog/batch_processing';
 import { useProvide, useProvideOnce } from '../../../toolkit/container';
@@ -127,41 +127,17 @@ function AlarmView() {
         />
       </div>
       {selecting && (
-        <div style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
-          <div style={{ width: s.w(300) }} />
-          <BarButton bg="#fff" color="#1E88E5" border onClick={cancelSelection} width={s.w(240)}>
-            取消
-          </BarButton>
-          <BarButton
-            bg="#1E88E5"
-            color="#fff"
-            width={s.w(240)}
-            onClick={() => {
-              selectAll.current = !selectAll.current;
-              changeTrue(selectAll.current);
-              list.touch();
-            }}
-          >
-            全选
-          </BarButton>
-          <BarButton bg="#E53935" color="#fff" width={s.w(240)} onClick={() => void handle()}>
-            处理
-          </BarButton>
-        </div>
+        <BatchBar
+          onCancel={cancelSelection}
+          onSelectAll={() => {
+            selectAll.current = !selectAll.current;
+            changeTrue(selectAll.current);
+            list.touch();
+          }}
+          onHandle={() => void handle()}
+        />
       )}
     </div>
-  );
-}
-
-function BarButton({ children, bg, color, border, onClick, width }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void; width: number }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
-    >
-      {children}
-    </button>
   );
 }
 
@@ -186,11 +162,7 @@ function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting
         <div>{textOr(row.fireTime, '')}</div>
         <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
           <span>{`是否测试: ${row.isTest === 1 ? '是' : '否'}`}</span>
-          {selecting && (
-            <span onClick={(e) => e.stopPropagation()}>
-              <Checkbox checked={row.selectTile === true} onChange={onTick} style={{ '--icon-size': '18px' }} aria-label="选择" />
-            </span>
-          )}
+          {selecting && <RowCheck checked={row.selectTile === true} onChange={onTick} />}
         </div>
       </div>
     </div>

@@ -1,0 +1,83 @@
+import { useRef, type PointerEvent } from 'react';
+import { Checkbox } from 'antd-mobile';
+import { useScreenUtil } from '../toolkit/scale';
+
+// Selection mode of the lists that hand ticked rows to the batch dialog: the long press that
+// turns it on and the bar of "取消", "全选" and "处理" along the list's bottom edge.
+
+const LONG_PRESS_MS = 600;
+
+/** Fires `onLongPress` when a pointer stays down without moving. */
+export function useLongPress(onLongPress: () => void) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  return {
+    onPointerDown: (e: PointerEvent) => {
+      cancel();
+      start.current = { x: e.clientX, y: e.clientY };
+      timer.current = setTimeout(() => {
+        timer.current = undefined;
+        onLongPress();
+      }, LONG_PRESS_MS);
+    },
+    onPointerMove: (e: PointerEvent) => {
+      const s = start.current;
+      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
+    },
+    onPointerUp: cancel,
+    onPointerCancel: cancel,
+    onPointerLeave: cancel,
+    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
+  };
+}
+
+export interface BatchBarProps {
+  onCancel: () => void;
+  onSelectAll: () => void;
+  onHandle: () => void;
+}
+
+/** An empty stretch, then "取消", "全选" and "处理". */
+export function BatchBar({ onCancel, onSelectAll, onHandle }: BatchBarProps) {
+  const s = useScreenUtil();
+  const w = s.w(240);
+  return (
+    <div className="batch-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
+      <div style={{ width: s.w(300) }} />
+      <BarButton bg="#fff" color="#1E88E5" border onClick={onCancel} width={w}>
+        取消
+      </BarButton>
+      <BarButton bg="#1E88E5" color="#fff" width={w} onClick={onSelectAll}>
+        全选
+      </BarButton>
+      <BarButton bg="#E53935" color="#fff" width={w} onClick={onHandle}>
+        处理
+      </BarButton>
+    </div>
+  );
+}
+
+function BarButton({ children, bg, color, border, onClick, width }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void; width: number }) {
+  return (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
+    >
+      {children}
+    </button>
+  );
+}
+
+/** A row's check box in selection mode; a tap on it does not reach the row. */
+export function RowCheck({ checked, onChange }: { checked: boolean; onChange: (v: boolean) => void }) {
+  return (
+    <span onClick={(e) => e.stopPropagation()}>
+      <Checkbox checked={checked} onChange={onChange} style={{ '--icon-size': '18px' }} aria-label="选择" />
+    </span>
+  );
+}
