@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import type { SystemId } from '../service/systems/system_service';
+import type { SystemId } from '../config/system_kinds';
 
 // The named routes, in their order and spelling. A screen that exists has its builder here;
 // each builder makes a new screen every time its name is pushed. Screens load lazily, so the

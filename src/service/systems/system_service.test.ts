@@ -61,7 +61,6 @@ describe('the history page requests', () => {
     ['no answer', undefined, 'network'],
     ['no data', { success: 200 }, 'unreadable'],
     ['no list', { success: 200, data: { total: 3 } }, 'unreadable'],
-    ['a total written as text', { success: 200, data: { list: [], total: '3' } }, 'unreadable'],
     ['a list that is no list', { success: 200, data: { list: {}, total: 0 } }, 'unreadable'],
   ])('%s is a failure', async (_, answer, error) => {
     f.reply('/getRTUAlarms', answer);

@@ -1,16 +1,12 @@
-import { requestGet } from '../../config/service_method';
-import { main } from '../../main_state';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { apiGet, decodePage, isRow, type ApiResult, type Decoder } from '../api';
+import { search_unit } from '../../session';
+import type { SystemId } from '../../config/system_kinds';
 import type { ParamValue } from '../../utils/params';
 
-// The requests of the ten system status screens and their alarm histories.
+// The requests of the ten system status screens and their alarm histories. Neither screen
+// reads `success`: the data of any answer is shown as it is.
 
-export type ApiError = 'network' | 'refused' | 'unreadable';
-export type ApiResult<T> = { data: T } | { error: ApiError; msg?: string };
-
-/** The system number ("0" to "9") of a monitored system kind. */
-export type SystemId = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+export type { SystemId };
 
 /** One entry of a device's `interfaceList`: one reading. Values come as numbers or texts. */
 export interface InterfaceEntry {
@@ -49,19 +45,20 @@ export interface DeviceRow {
 /** One alarm record of a history page, with the client-side keys the app adds. */
 export type SystemAlarmRow = Record<string, unknown> & { selectTile?: boolean };
 
-const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+// every entry must be a device map: a list that holds anything else is not one to show
+const deviceList: Decoder<DeviceRow[]> = (env) => (Array.isArray(env.data) && env.data.every(isRow) ? (env.data as DeviceRow[]) : undefined);
 
 /** The devices of one system of the unit in scope, each with its readings. */
-export async function getInterfaces(systemType: SystemId): Promise<ApiResult<DeviceRow[]>> {
-  const text = await requestGet('getInterfaces', main.token, [
-    ['systemType', systemType],
-    ['unitId', search_unit.unitId],
-  ]);
-  if (text === undefined) return { error: 'network' };
-  const data = parseAnswer(text)?.data;
-  // every entry must be a device map: a list that holds anything else is not one to show
-  if (!Array.isArray(data) || !data.every(isMap)) return { error: 'unreadable' };
-  return { data: data as DeviceRow[] };
+export function getInterfaces(systemType: SystemId): Promise<ApiResult<DeviceRow[]>> {
+  return apiGet(
+    'getInterfaces',
+    [
+      ['systemType', systemType],
+      ['unitId', search_unit.unitId],
+    ],
+    deviceList,
+    { check: 'data' },
+  );
 }
 
 /** What a history's page request sends, and which keys its rows get on arrival. */
@@ -121,15 +118,11 @@ export interface HistoryPage {
   total: number;
 }
 
-/** One page of a history. An answer without a `data` map holding a list and a numeric total is unreadable. */
+/** One page of a history, its rows marked with the client-side keys. */
 export async function getSystemAlarms(r: HistoryRequest, q: HistoryQuery): Promise<ApiResult<HistoryPage>> {
-  const text = await requestGet(r.endpoint, main.token, historyParams(r, q));
-  if (text === undefined) return { error: 'network' };
-  const data = parseAnswer(text)?.data;
-  if (!isMap(data) || !Array.isArray(data.list)) return { error: 'unreadable' };
-  const total = typeof data.total === 'number' ? toInt(data.total) : undefined;
-  if (total === undefined) return { error: 'unreadable' };
-  const rows = data.list.filter(isMap) as SystemAlarmRow[];
+  const res = await apiGet(r.endpoint, historyParams(r, q), decodePage, { check: 'data' });
+  if (!('data' in res)) return res;
+  const rows = res.data.rows as SystemAlarmRow[];
   for (const row of rows) markHistoryRow(row, r.clientKeys);
-  return { data: { rows, total } };
+  return { data: { rows, total: res.data.total } };
 }

@@ -11,7 +11,7 @@ import { ChangeBottomOverlayProvide } from '../../../../provide';
 import { enterSelectionMode, setRowSelectTile } from '../../../../provide/maintenance_bottom_overlay_provide';
 import { getSystemAlarms, type SystemAlarmRow, type SystemId } from '../../../../service/systems/system_service';
 import { openAlarmDetails } from '../../alarm_details';
-import { DropDown } from '../../widgets/drop_down';
+import { DropDown } from '../../../../widget/drop_down';
 import { HistoryRow } from './history_row';
 import { historyKinds, type HistoryKind } from './history_kinds';
 

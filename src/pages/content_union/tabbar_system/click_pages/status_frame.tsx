@@ -6,6 +6,7 @@ import { useNavigator } from '../../../../toolkit/navigator';
 import { useProvideOnce } from '../../../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../../../provide';
 import { getInterfaces, type DeviceRow, type SystemId } from '../../../../service/systems/system_service';
+import { systemKinds } from '../../../../config/system_kinds';
 import { statusKinds, type StatusKind } from './status_kinds';
 
 // The status screen of one monitored system: every device of the unit in scope with its
@@ -56,7 +57,7 @@ export function SystemStatus({ kind }: { kind: StatusKind }) {
   const { shown, refresh } = useDevices(kind.id);
 
   const openHistory = () => {
-    void nav.pushNamed(kind.historyRoute);
+    void nav.pushNamed(systemKinds[kind.id].historyRoute);
     flags.changeOffstageTrueOrFalse(true, true);
   };
 
