@@ -13,18 +13,20 @@ export interface DropDownProps {
   style?: CSSProperties;
   /** names the control for tests and screen readers */
   label?: string;
+  /** never opens (a field with nothing to offer shows its hint only) */
+  closed?: boolean;
 }
 
 /**
  * A drop-down field: the value (or the grey hint) and an arrow; a tap opens the menu under it.
  * A tap beside the menu or the back key closes it without a choice.
  */
-export function DropDown({ value, hint, items, onChange, style, label }: DropDownProps) {
+export function DropDown({ value, hint, items, onChange, style, label, closed }: DropDownProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [menu, setMenu] = useState<{ left: number; top: number; width: number } | undefined>();
   useBackHandler(menu !== undefined, () => setMenu(undefined));
   const open = () => {
-    if (items.length === 0) return; // nothing to offer: the field shows its hint only
+    if (closed) return;
     const r = ref.current?.getBoundingClientRect();
     const width = Math.max(r?.width ?? 120, 120);
     const left = Math.min(r?.left ?? 0, Math.max(0, window.innerWidth - width - 4));

@@ -74,6 +74,9 @@ describe('the history frame', () => {
     const open = vi.spyOn(batch_processing, 'openBatchProcessing');
     const { container } = render(<HistoryScreen id="5" />);
     await waitFor(() => expect(rowsOf(container)).toHaveLength(3));
+    // the two filters have nothing to offer and never open
+    for (const name of ['时间', '区域']) fireEvent.click(screen.getByRole('button', { name }));
+    expect(screen.queryByRole('listbox')).toBeNull();
     enterSelectionMode(flags());
     flags().notifyListeners();
     fireEvent.click(await screen.findByText('处理'));

@@ -139,7 +139,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
   return (
     <PageScaffold title={kind.title} bodyStyle={{ background: '#f0f3f7', overflowY: kind.scrollsWhole ? 'auto' : 'hidden' }}>
       <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', background: '#E3EAF3', fontSize: 14 }}>
-        <DropDown label="时间" hint="时间" items={[]} onChange={() => {}} style={{ width: 72, height: 32 }} />
+        <DropDown label="时间" hint="时间" items={[]} onChange={() => {}} closed style={{ width: 72, height: 32 }} />
         <Divider />
         <div style={{ flex: 1, minWidth: 0, border: '1px solid #b8c3d1', borderRadius: 4, background: '#fff', padding: '0 8px', height: 32, display: 'flex', alignItems: 'center' }}>
           <Input
@@ -156,7 +156,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
           />
         </div>
         <Divider />
-        <DropDown label="区域" hint="区域" value={area.current.value} items={areaNames} onChange={chooseArea} style={{ width: 72, height: 32 }} />
+        <DropDown label="区域" hint="区域" value={area.current.value} items={areaNames} onChange={chooseArea} closed={areaNames.length === 0} style={{ width: 72, height: 32 }} />
       </div>
       <WarmPrompt />
       {listArea}
