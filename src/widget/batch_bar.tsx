@@ -1,39 +1,8 @@
-import { useRef, type PointerEvent } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { useScreenUtil } from '../toolkit/scale';
 
-// Selection mode of the lists that hand ticked rows to the batch dialog: the long press that
-// turns it on and the bar of "取消", "全选" and "处理" along the list's bottom edge.
-
-const LONG_PRESS_MS = 600;
-
-/** Fires `onLongPress` when a pointer stays down without moving. */
-export function useLongPress(onLongPress: () => void) {
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const start = useRef<{ x: number; y: number } | undefined>(undefined);
-  const cancel = () => {
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = undefined;
-  };
-  return {
-    onPointerDown: (e: PointerEvent) => {
-      cancel();
-      start.current = { x: e.clientX, y: e.clientY };
-      timer.current = setTimeout(() => {
-        timer.current = undefined;
-        onLongPress();
-      }, LONG_PRESS_MS);
-    },
-    onPointerMove: (e: PointerEvent) => {
-      const s = start.current;
-      if (s && Math.hypot(e.clientX - s.x, e.clientY - s.y) > 10) cancel();
-    },
-    onPointerUp: cancel,
-    onPointerCancel: cancel,
-    onPointerLeave: cancel,
-    onContextMenu: (e: { preventDefault: () => void }) => e.preventDefault(),
-  };
-}
+// Selection mode of the lists that hand ticked rows to the batch dialog: the bar of "取消",
+// "全选" and "处理" along the list's bottom edge, and the rows' check boxes.
 
 export interface BatchBarProps {
   onCancel: () => void;

@@ -3,7 +3,8 @@ import { Input } from 'antd-mobile';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../../widget/paged_list';
 import { WarmPrompt } from '../../../../widget/warm_prompt';
-import { BatchBar, useLongPress } from '../../../../widget/batch_bar';
+import { BatchBar } from '../../../../widget/batch_bar';
+import { useLongPress } from '../../../../toolkit/long_press';
 import { batch_processing } from '../../../../widget/dialog/batch_processing';
 import { Toast } from '../../../../widget/toasts/toast';
 import { useProvide } from '../../../../toolkit/container';
@@ -108,7 +109,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
     <div
       {...longPress}
       data-testid="history-list"
-      style={{ flex: kind.scrollsWhole ? '1 0 auto' : 1, minHeight: kind.scrollsWhole ? 420 : 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      style={{ flex: kind.scrollsWhole ? '1 0 420px' : 1, minHeight: kind.scrollsWhole ? 420 : 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <PagedListView
         list={list}
