@@ -41,7 +41,12 @@ describe('maintenance hub', () => {
   it('shows the server counts of the unit as badges and refreshes them on a pull', async () => {
     const app = await openHub(unitAccount);
     const { page, server } = app;
-    const server_ = {
+    const expected = {
+      // the local stores' sample rows of the unit
+      '巡查任务/待处理': '3',
+      '巡查任务/已完成': '1',
+      '维保任务/待处理': '2',
+      '维保任务/已完成': '2',
       '巡查任务/转单': '5',
       '巡查任务/接单': '2',
       '巡查任务/审核': '2',
@@ -52,7 +57,7 @@ describe('maintenance hub', () => {
       '维修任务/审核': '4',
       '维修任务/已结束': '6',
     };
-    await expect.poll(() => badges(page)).toMatchObject(server_);
+    await expect.poll(() => badges(page)).toEqual(expected);
     const counts = server.requests({ path: LIST });
     // six requests: three per kind, each with the unit, the window and the transfer state
     expect(counts).toHaveLength(6);
@@ -64,7 +69,7 @@ describe('maintenance hub', () => {
 
     await pullDown(page, hub(page).locator('.hub-card').first());
     await expect.poll(() => server.requests({ path: LIST }).length, { timeout: 5000 }).toBe(12);
-    await expect.poll(() => badges(page)).toMatchObject(server_);
+    await expect.poll(() => badges(page)).toEqual(expected);
     await app.close();
   });
 

@@ -35,6 +35,7 @@ async function photo(page: Page, source: '拍照' | '从相册选择', path: str
   const asked = await page.evaluate(() => (window.__e2e!.photos as Photos).lastSource);
   await page.evaluate(([p, c]) => (window.__e2e!.photos as Photos).deliver([{ color: c, path: p }]), [path, color] as const);
   await top(page).locator('.item-photo').waitFor();
+  await expect.poll(() => page.locator('.adm-action-sheet').isVisible()).toBe(false);
   return asked;
 }
 
@@ -52,7 +53,7 @@ describe('offline patrol execution', () => {
 
     await choose(page, 1, '现场整改');
     await top(page).getByText('异常描述:').waitFor();
-    await top(page).getByRole('textbox', { name: '异常描述' }).fill('指示灯被遮挡,已现场清理');
+    await top(page).locator('textarea').fill('指示灯被遮挡,已现场清理');
     expect(await photo(page, '从相册选择', '/storage/emulated/0/DCIM/rect_0001.jpg', '#2e7d32')).toBe('gallery');
     await app.shot('02-scene-changes');
     await top(page).getByRole('button', { name: '保存' }).click();
@@ -62,9 +63,9 @@ describe('offline patrol execution', () => {
     await top(page).getByText('处理人员:').waitFor();
     await expect.poll(() => server.requests({ path: '/v2.0/app/maintenance/getUsers' }).at(-1)?.rawQuery).toBe('netWorkUnitId=1001&relaxId=2');
     await top(page).getByRole('button', { name: '处理人员' }).click();
-    expect(await page.getByRole('option').allInnerTexts()).toEqual(['周强', '吴敏']);
-    await page.getByRole('option', { name: '吴敏' }).click();
-    await top(page).getByRole('textbox', { name: '异常描述' }).fill('应急灯电池老化,需更换');
+    expect(await page.getByRole('option').allInnerTexts()).toEqual(['张伟', '刘洋']);
+    await page.getByRole('option', { name: '刘洋' }).click();
+    await top(page).locator('textarea').fill('应急灯电池老化,需更换');
     expect(await photo(page, '拍照', '/storage/emulated/0/DCIM/repair_0002.jpg', '#c62828')).toBe('camera');
     const start = await top(page).getByRole('button', { name: '开始日期' }).innerText();
     const end = await top(page).getByRole('button', { name: '结束日期' }).innerText();
@@ -98,8 +99,8 @@ describe('offline patrol execution', () => {
         executeTime: time,
         files: '/storage/emulated/0/DCIM/repair_0002.jpg',
         problemContent: '应急灯电池老化,需更换',
-        repairUserId: '52',
-        repairUserName: '吴敏',
+        repairUserId: '32',
+        repairUserName: '刘洋',
         repairStartTime: start,
         repairEndTime: end,
       },

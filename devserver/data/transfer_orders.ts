@@ -1,6 +1,5 @@
-// The people of the maintenance and patrol roads ("getMpUserList" receivers, "getUsers"
-// handlers) and every transfer the app sent ("transferOrder"), kept so that the audit and
-// order-receiving lists can work on them. One receiver's id lies beyond 2^53, and one name
+// The receivers of the maintenance and patrol roads ("getMpUserList") and every transfer the
+// app sent ("transferOrder"), kept so that the audit and order-receiving lists can work on them. One receiver's id lies beyond 2^53, and one name
 // stands twice, as real user lists have them.
 
 export interface DemoUser {
@@ -30,8 +29,6 @@ export interface DemoTransfer {
 export interface TransferOrdersState {
   /** receivers by task kind (`relaxId` 1 maintenance, 2 patrol) */
   receivers: Record<'1' | '2', DemoUser[]>;
-  /** handlers of repairs by task kind */
-  handlers: Record<'1' | '2', DemoUser[]>;
   transfers: DemoTransfer[];
   nextTransferId: number;
 }
@@ -51,17 +48,6 @@ export function createTransferOrdersState(): TransferOrdersState {
         { userName: '张伟', userId: '31' },
         { userName: '赵磊', userId: BIG_USER_ID },
         { userName: '王芳', userId: '41' },
-      ],
-    },
-    handlers: {
-      '1': [
-        { userName: '刘洋', userId: '32' },
-        { userName: '陈静', userId: '33' },
-      ],
-      '2': [
-        { userName: '周强', userId: '51' },
-        { userName: '吴敏', userId: '52' },
-        { userName: '周强', userId: '53' },
       ],
     },
     transfers: [],

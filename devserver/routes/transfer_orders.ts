@@ -3,7 +3,7 @@ import { accountOfToken } from '../data/login';
 import { shanghaiTime } from '../data/home';
 import type { DemoTransferEntry } from '../data/transfer_orders';
 
-// Receivers and handlers of the maintenance and patrol roads, and the task transfer. An
+// The receivers of transferred tasks, and the task transfer. An
 // accepted transfer puts its tasks in transfer (taskStatus 1, "审核中") and is kept.
 
 const REFUSED_LOGIN = { success: 400, msg: '登录已失效,请重新登录', data: null };
@@ -44,12 +44,6 @@ export function register(router: Router): void {
     if (!accountOfToken(req.headers.token)) return REFUSED_LOGIN;
     const kind = kindOf(req.q('relaxId'));
     return { success: 200, msg: '操作成功', data: kind ? state.transferOrders.receivers[kind].map((u) => ({ ...u })) : [] };
-  });
-
-  router.get('/v2.0/app/maintenance/getUsers', (req, { state }) => {
-    if (!accountOfToken(req.headers.token)) return REFUSED_LOGIN;
-    const kind = kindOf(req.q('relaxId'));
-    return { success: 200, msg: '操作成功', data: kind ? state.transferOrders.handlers[kind].map((u) => ({ ...u })) : [] };
   });
 
   router.post('/v2.5/app/maintenance/transferOrder', (req, { state }) => {

@@ -1,27 +1,44 @@
+import { openDatabase, type DbExecutor } from './database';
+
 // What the three local task stores need of SQLite, and the store handle they share: opened on
 // first use (one open at a time), kept open, and opened anew after a close or a failed open.
 
 export type SqlValue = string | number | null;
 export type DbRow = Record<string, unknown>;
 
-export interface TaskDb {
+export interface TaskDbExecutor {
   query(sql: string, params?: SqlValue[]): Promise<DbRow[]>;
   /** resolves with the number of rows the statement changed */
   run(sql: string, params?: SqlValue[]): Promise<number>;
+}
+
+export interface TaskDb extends TaskDbExecutor {
   close(): Promise<void>;
 }
 
 export interface TaskDbOptions {
-  /** stored as the file's user version; a file of another version is only marked with it */
+  /** stored as the file's user version; a file of an older version is only marked with it */
   version: number;
   /** runs for a new file (user version 0) only */
-  onCreate: (db: TaskDb) => Promise<void>;
+  onCreate: (db: TaskDbExecutor) => Promise<void>;
 }
 
 export type TaskDbOpener = (fileName: string, o: TaskDbOptions) => Promise<TaskDb>;
 
-const unavailable: TaskDbOpener = () => Promise.reject(new Error('SQLite is not available'));
-let opener: TaskDbOpener = unavailable;
+function executor(x: DbExecutor): TaskDbExecutor {
+  return {
+    query: (sql, params = []) => x.query(sql, params),
+    run: async (sql, params = []) => (await x.run(sql, params)).changes,
+  };
+}
+
+/** The app's SQLite adapter. An older file gets no upgrade step: its table stays as it is. */
+const sqliteOpener: TaskDbOpener = async (fileName, o) => {
+  const db = await openDatabase(fileName, { version: o.version, onCreate: (x) => o.onCreate(executor(x)) });
+  return { ...executor(db), close: () => db.close() };
+};
+
+let opener: TaskDbOpener = sqliteOpener;
 
 /** Sets how the stores open their files (tests). */
 export function setTaskDbOpener(o: TaskDbOpener): void {
@@ -29,7 +46,7 @@ export function setTaskDbOpener(o: TaskDbOpener): void {
 }
 
 export function resetTaskDbOpener(): void {
-  opener = unavailable;
+  opener = sqliteOpener;
 }
 
 /** One database file, opened on first use. */

@@ -180,7 +180,7 @@ describe('check-item store', () => {
     const [a1, a2, b1] = await all();
     for (const r of [a1, a2]) expect(r).toMatchObject({ detailStatus: '1', taskStatus: 3, executeTime: expect.stringMatching(TIME) });
     expect(b1).toMatchObject({ detailStatus: '0', taskStatus: null, executeTime: null });
-    expect((await store.db).query(`select typeof(detailStatus) t, typeof(taskStatus) s from ${T} where taskId = 'A'`)).resolves.toEqual([
+    await expect((await store.db).query(`select typeof(detailStatus) t, typeof(taskStatus) s from ${T} where taskId = 'A'`)).resolves.toEqual([
       { t: 'text', s: 'integer' },
       { t: 'text', s: 'integer' },
     ]);

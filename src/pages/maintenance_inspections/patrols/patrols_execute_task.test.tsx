@@ -24,7 +24,7 @@ async function seed(): Promise<void> {
 
 const codes = async () => (await (await PatrolsExecuteTaskHelper().db).query(`select taskId, inspectId, detailStatus, taskStatus from ${T} order by id`)).map((r) => Object.values(r).join(':'));
 
-function open(taskId: string | undefined = 'A') {
+function open(taskId: string | undefined) {
   taskKinds[2].pending.taskId = taskId;
   render(<NavigatorView />);
   let result: unknown = 'open';
@@ -45,7 +45,7 @@ const submit = () => fireEvent.click(screen.getByRole('button', { name: '全部�
 describe('PatrolsExecuteTask', () => {
   it('writes each choice to the item of this task, opens the repair form, and submits the task finished in both stores', async () => {
     await seed();
-    const result = open();
+    const result = open('A');
     expect(await screen.findByText('门')).toBeTruthy();
     expect(screen.getByText('null')).toBeTruthy();
     await choose(0, '正常');
@@ -69,7 +69,7 @@ describe('PatrolsExecuteTask', () => {
     let release!: () => void;
     const real = store.querySameTaskId.bind(store);
     vi.spyOn(store, 'querySameTaskId').mockImplementation(() => new Promise((r) => (release = () => void real().then(r))));
-    const result = open();
+    const result = open('A');
     submit();
     expect(Toast.current.msg).toBe('请执行完所有任务再提交');
     release();
@@ -80,13 +80,13 @@ describe('PatrolsExecuteTask', () => {
     expect(result()).toBe('open');
   });
 
-  it('with no task id, or with a failing update, stays open with "提交失败"', async () => {
+  it('with no task id stays open with "提交失败"', async () => {
     await seed();
     const result = open(undefined);
-    await waitFor(() => expect(screen.getByRole('button', { name: '全部提交' })).toBeTruthy());
-    await new Promise((r) => setTimeout(r, 20));
-    submit();
-    await waitFor(() => expect(Toast.current.msg).toBe('提交失败'));
+    await waitFor(() => {
+      submit();
+      expect(Toast.current.msg).toBe('提交失败');
+    });
     expect(result()).toBe('open');
   });
 
@@ -95,7 +95,7 @@ describe('PatrolsExecuteTask', () => {
     const store = PatrolsExecuteTaskHelper();
     vi.spyOn(store, 'updateDetailStatus').mockRejectedValueOnce(new Error('disk I/O error'));
     const finish = vi.spyOn(PatrolsPendingHelper(), 'updateTaskStatus').mockRejectedValueOnce(new Error('database is locked'));
-    const result = open();
+    const result = open('A');
     await choose(0, '现场整改');
     act(() => void appNavigator.pop());
     fireEvent.click(screen.getByText('全部正常'));

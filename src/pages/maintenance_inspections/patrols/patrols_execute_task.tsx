@@ -109,8 +109,13 @@ export function PatrolsExecuteTask() {
         await rewriteChoices(taskId);
         writeFailed.current = false;
       }
+      // one after the other, the pending task's finish last: a failure leaves it pending, and
+      // the next submit writes everything again
       const patrolsDb = maintenance_inspection_bubble.patrolsDb;
-      await Promise.all([executeTaskHelper.updateExecuteTime(), patrolsDb.updateExecuteTime(), patrolsDb.updateTaskStatus(), executeTaskHelper.updateTaskStatesIsThree()]);
+      await executeTaskHelper.updateExecuteTime();
+      await executeTaskHelper.updateTaskStatesIsThree();
+      await patrolsDb.updateExecuteTime();
+      await patrolsDb.updateTaskStatus();
     } catch (e) {
       console.log('error:::', e instanceof Error ? e.message : String(e));
       void Toast.toast('提交失败');

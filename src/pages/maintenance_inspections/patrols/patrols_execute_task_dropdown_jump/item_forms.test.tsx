@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { NavigatorView, appNavigator } from '../../../../toolkit/navigator';
 import { setPlatform } from '../../../../platform';
 import { taskKinds } from '../../../../config/task_kinds';
@@ -77,7 +77,7 @@ describe('PatrolsSceneChangesPage', () => {
     await pick('从相册选择'); // cancelled
     await waitFor(() => expect(sources).toEqual(['camera', 'gallery', 'gallery']));
     expect(screen.getByAltText('照片').getAttribute('src')).toBe('blob:/dcim/2.jpg');
-    fireEvent.change(screen.getByLabelText('异常描述'), { target: { value: ' 管道渗水 ' } });
+    fireEvent.change(document.querySelector('textarea')!, { target: { value: ' 管道渗水 ' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(isOpen()).toBe(false));
     expect((await stored())[0]).toMatchObject({ problemContent: ' 管道渗水 ', files: '/dcim/2.jpg' });
@@ -115,7 +115,7 @@ describe('PatrolsCreatRepair', () => {
     const isOpen = open(<PatrolsCreatRepair />);
     await waitFor(() => expect(s.sent(USERS)[0]?.toString()).toBe('netWorkUnitId=1001&relaxId=2'));
     fireEvent.click(screen.getByRole('button', { name: '处理人员' }));
-    expect((await screen.findAllByRole('option')).map((o) => o.textContent)).toEqual(['周强', '吴敏']);
+    expect(within(await screen.findByRole('listbox', { name: '处理人员' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['周强', '吴敏']);
     fireEvent.click(screen.getByRole('option', { name: '周强' }));
     await pick('拍照');
     await screen.findByAltText('照片');
