@@ -7,6 +7,7 @@ import { createVideoState } from './video';
 import { createOnlineTasksState } from './online_tasks';
 import { createTransferOrdersState } from './transfer_orders';
 import { createSystemsState } from './systems';
+import { createRepairsState } from './repairs';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -21,6 +22,7 @@ export function createState() {
     online: createOnlineTasksState(),
     transferOrders: createTransferOrdersState(),
     systems: createSystemsState(),
+    repairs: createRepairsState(),
   };
 }
 

@@ -1,21 +1,17 @@
 import { createHomeState, shanghaiTime } from './home';
 import { companyAccount, unitAccount } from './login';
+import { makeRepairs, type DemoRepair } from './repairs';
 
-// Maintenance and patrol tasks ("getMaintenanceList"), repair work orders ("getRepairDataList",
-// "getRepairCountNumber") and each account's login records ("getLoginLogs"). Unit 1001 holds
-// more than a page of 20 overdue maintenance tasks and pending repairs, so paging shows.
+export type { DemoRepair } from './repairs';
+
+// Maintenance and patrol tasks ("getMaintenanceList"), repair work orders (made in repairs.ts)
+// and each account's login records ("getLoginLogs"). Unit 1001 holds more than a page of 20
+// overdue maintenance tasks and pending repairs, so paging shows.
 
 export type Row = Record<string, unknown>;
 
 export interface DemoTask {
   unitId: string;
-  row: Row;
-}
-
-export interface DemoRepair {
-  unitId: string;
-  /** 1 pending, 2 in audit, 3 ended */
-  status: number;
   row: Row;
 }
 
@@ -27,7 +23,7 @@ export interface ListsState {
 }
 
 const DAY = 24 * 60 * 60 * 1000;
-const DEVICES = [
+export const DEVICES = [
   ['室内消火栓', 'XHS'],
   ['手提式灭火器', 'MHQ'],
   ['感烟探测器', 'YG'],
@@ -35,9 +31,8 @@ const DEVICES = [
   ['应急照明灯', 'ZM'],
   ['喷淋泵', 'PLB'],
 ] as const;
-const FLOORS = ['1号楼1层东侧', '1号楼2层走廊', '2号楼地下车库', '2号楼3层楼梯间', '3号楼消防泵房', '3号楼5层配电间'];
-const PEOPLE = ['李明', '王芳', '张伟', '刘洋', '陈静'];
-const FAULTS = ['压力表指针归零,疑似漏水', '指示灯不亮', '箱门无法关闭', '探测器报故障,需更换', '卷帘下降卡滞', '蓄电池无法充电'];
+export const FLOORS = ['1号楼1层东侧', '1号楼2层走廊', '2号楼地下车库', '2号楼3层楼梯间', '3号楼消防泵房', '3号楼5层配电间'];
+export const PEOPLE = ['李明', '王芳', '张伟', '刘洋', '陈静'];
 
 /** Task states: 0 pending, 1 in transfer, 3 finished, 4 overdue, 6 finished with anomalies. */
 const STATUS_CYCLE = [0, 4, 3, 1, 6, 4, 0, 3];
@@ -107,40 +102,6 @@ function makeTasks(units: { unitId: string; unitname: string }[], now: number): 
       });
     }
   }
-  return out;
-}
-
-function makeRepairs(units: { unitId: string; unitname: string }[], now: number): DemoRepair[] {
-  const out: DemoRepair[] = [];
-  let id = 7001;
-  units.forEach((u, ui) => {
-    const counts = ui === 0 ? [23, 4, 6] : [3 + (ui % 3), 1 + (ui % 2), 2];
-    counts.forEach((n, si) => {
-      for (let k = 0; k < n; k++) {
-        const [eqName, code] = DEVICES[(k + si) % DEVICES.length];
-        const reported = now - (k * 2 + si + 1) * DAY - (k % 5) * 3600 * 1000;
-        out.push({
-          unitId: u.unitId,
-          status: si + 1,
-          row: {
-            id: id++,
-            unitName: u.unitname,
-            eqName,
-            equipmentCode: `${code}-${u.unitId}-${String(k + 1).padStart(3, '0')}`,
-            equipmentAddress: FLOORS[(k + si) % FLOORS.length],
-            scenarioStatus: si === 1 ? '2' : '1',
-            repairUserId: Number(k % 2 === 0 ? companyAccount.id : unitAccount.id),
-            reportPeople: PEOPLE[k % PEOPLE.length],
-            reportTime: shanghaiTime(reported),
-            lastRepairTime: shanghaiTime(reported - 40 * DAY),
-            exceptionDescription: FAULTS[k % FAULTS.length],
-            repairAging: `${24 + (k % 3) * 24}小时`,
-            filePath: '',
-          },
-        });
-      }
-    });
-  });
   return out;
 }
 

@@ -6,6 +6,7 @@ import { register as registerLogin } from './login';
 import { register as registerAlarms } from './alarms';
 import { register as registerHome } from './home';
 import { register as registerOnlineTasks } from './online_tasks';
+import { register as registerRepairs } from './repairs';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
 import { register as registerTransferOrders } from './transfer_orders';
 import { register as registerSystems } from './systems';
@@ -22,6 +23,7 @@ export function registerApi(router: Router): void {
   registerOnlineTasks(router);
   registerTransferOrders(router);
   registerSystems(router);
+  registerRepairs(router);
 }
 
 export function registerFixed(router: Router): void {

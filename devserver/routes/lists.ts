@@ -2,9 +2,10 @@ import type { DemoRequest } from '../request';
 import type { Router } from '../router';
 import { accountOfToken } from '../data/login';
 import type { Row } from '../data/lists';
+import { STAGES_OF_LIST } from '../data/repairs';
 
-// The shared list endpoints: tasks by kind, state and window, repair orders by stage, the
-// repair counts, and the login records of the token's account.
+// The shared list endpoints: tasks by kind, state and window, the repair counts, and the login
+// records of the token's account (the repair orders themselves: repairs.ts).
 
 const REFUSED = { success: 400, msg: '登录已失效,请重新登录', data: null };
 
@@ -66,25 +67,11 @@ export function register(router: Router): void {
     return page(req, rows);
   });
 
-  router.get('/v2.5/app/maintenance/getRepairDataList', (req, { state }) => {
-    if (!accountOfToken(req.headers.token)) return REFUSED;
-    const unit = given(req.q('unitId'));
-    const status = given(req.q('status'));
-    const from = given(req.q('startTime'));
-    const to = given(req.q('endTime'));
-    const rows = state.lists.repairs
-      .filter((r) => unitAllowed(req, r.unitId, unit))
-      .filter((r) => status === undefined || String(r.status) === status)
-      .filter((r) => inWindow(String(r.row.reportTime), from, to))
-      .map((r) => r.row);
-    return page(req, rows);
-  });
-
   router.get('/v2.5/app/maintenance/getRepairCountNumber', (req, { state }) => {
     if (!accountOfToken(req.headers.token)) return REFUSED;
     const unit = given(req.q('unitId'));
     const mine = state.lists.repairs.filter((r) => unitAllowed(req, r.unitId, unit));
-    const n = (s: number) => mine.filter((r) => r.status === s).length;
+    const n = (s: number) => mine.filter((r) => STAGES_OF_LIST[String(s)].includes(r.stage)).length;
     return { success: 200, msg: '操作成功', data: { initial: n(1), handle: n(2), victory: n(3) } };
   });
 

@@ -1,5 +1,5 @@
-// Doubles of push, photo picker, QR scanner, NFC and URL launcher for the end-to-end build:
-// a test scripts them through window.__e2e.push / .photos / .barcode / .nfc / .urlLauncher.
+// Doubles of push, photo picker, QR scanner, NFC, URL launcher and share sheet for the end-to-end build:
+// a test scripts them through window.__e2e.push / .photos / .barcode / .nfc / .urlLauncher / .share.
 
 import { setPlatform } from './index';
 import { recordingPushClient, type PushNotification } from './push';
@@ -7,6 +7,7 @@ import { imageFromBlob, type PhotoSource, type PickedImage } from './photos';
 import { ScannerUnavailable } from './barcode';
 import type { NfcAvailability, NfcTagInfo, NdefRecordInfo } from './nfc';
 import { recordingUrlLauncher } from './url_launcher';
+import { recordingSharer } from './share';
 import { appNavigator } from '../toolkit/navigator';
 
 type Hooks = Record<string, unknown>;
@@ -52,6 +53,13 @@ export interface NfcDouble {
   deliverTag(id: string): void;
   /** answers every waiting poll with a failure (time-out, NFC off) */
   failPolls(): void;
+  /** one-shot NDEF reads started so far, and how many are still waiting */
+  ndefReads: number;
+  ndefWaiting: number;
+  /** answers every waiting NDEF read with a record of this payload text */
+  deliverNdef(text: string): void;
+  /** answers every waiting NDEF read with a failure */
+  failNdef(): void;
   /** a test-only opener: pushes "/nfc" and records what the page returns in `results` */
   openPage(): void;
   results: unknown[];
@@ -118,6 +126,7 @@ export function installServiceDoubles(hooks: Hooks): void {
   hooks.barcode = barcode;
 
   let polls: { ok: (t: NfcTagInfo) => void; fail: (e: Error) => void }[] = [];
+  let ndefs: { ok: (r: NdefRecordInfo) => void; fail: (e: Error) => void }[] = [];
   const nfc: NfcDouble = {
     ndefSupported: true,
     availability: 'available',
@@ -136,6 +145,20 @@ export function installServiceDoubles(hooks: Hooks): void {
       polls = [];
       for (const p of all) p.fail(new Error('no tag read in time'));
     },
+    ndefReads: 0,
+    get ndefWaiting() {
+      return ndefs.length;
+    },
+    deliverNdef(text) {
+      const all = ndefs;
+      ndefs = [];
+      for (const p of all) p.ok({ payload: new TextEncoder().encode(text), text });
+    },
+    failNdef() {
+      const all = ndefs;
+      ndefs = [];
+      for (const p of all) p.fail(new Error('NDEF read failed'));
+    },
     results: [],
     openPage() {
       void appNavigator.pushNamed('/nfc').then((r) => nfc.results.push(r ?? null));
@@ -145,6 +168,11 @@ export function installServiceDoubles(hooks: Hooks): void {
 
   const launcher = recordingUrlLauncher();
   hooks.urlLauncher = { opened: launcher.opened };
+  // opens a screen by its route name, for screens whose opener is not built yet
+  hooks.open = (name: string) => void appNavigator.pushNamed(name);
+
+  const sharer = recordingSharer();
+  hooks.share = { shared: sharer.shared };
 
   setPlatform({
     push,
@@ -192,9 +220,11 @@ export function installServiceDoubles(hooks: Hooks): void {
         return new Promise<NfcTagInfo>((ok, fail) => polls.push({ ok, fail }));
       },
       readNdef(): Promise<NdefRecordInfo> {
-        return Promise.reject(new Error('no NDEF read is scripted'));
+        nfc.ndefReads++;
+        return new Promise<NdefRecordInfo>((ok, fail) => ndefs.push({ ok, fail }));
       },
     },
     urlLauncher: launcher,
+    share: sharer,
   });
 }

@@ -15,6 +15,7 @@ import { nativeFirstHls, type HlsPlayback } from './hls';
 import { canvasCapture, type ScreenCapture } from './screenshot';
 import { browserGallery, capacitorGallery, type Gallery } from './gallery';
 import { capacitorSqliteDriver, type SqliteDriver } from './sqlite';
+import { browserSharer, capacitorSharer, type Sharer } from './share';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
@@ -32,6 +33,7 @@ export type { HlsPlayback } from './hls';
 export type { ScreenCapture, CaptureOptions } from './screenshot';
 export type { Gallery } from './gallery';
 export type { SqliteDriver, SqlConnection, SqlValue, SqlRow, RunResult } from './sqlite';
+export type { Sharer } from './share';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {
@@ -55,6 +57,7 @@ export interface Platform {
   gallery: Gallery;
   /** local SQLite files */
   sqlite: SqliteDriver;
+  share: Sharer;
 }
 
 function defaultPlatform(): Platform {
@@ -78,6 +81,7 @@ function defaultPlatform(): Platform {
     screenshot: canvasCapture,
     gallery: native ? capacitorGallery : browserGallery,
     sqlite: capacitorSqliteDriver,
+    share: native ? capacitorSharer : browserSharer,
   };
 }
 

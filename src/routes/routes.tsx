@@ -94,15 +94,15 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/maintenance_transfer', undefined], // `MaintenanceTransfer`
   ['/maintenance_order', undefined], // `MaintenanceOrder`
   ['/maintenance_audit', undefined], // `MaintenanceAudit`
-  ['/repair_pending', undefined], // `RepairPending`
-  ['/repair_audit', undefined], // `RepairAudit`
-  ['/repair_end', undefined], // `RepairEnd`
-  ['/perform_maintain_task', undefined], // `PerformMaintainTask`
+  ['/repair_pending', screen(() => import('../pages/maintenance_inspections/repair/repair_pending'))], // `RepairPending`
+  ['/repair_audit', screen(() => import('../pages/maintenance_inspections/repair/repair_audit'))], // `RepairAudit`
+  ['/repair_end', screen(() => import('../pages/maintenance_inspections/repair/repair_end'))], // `RepairEnd`
+  ['/perform_maintain_task', screen(() => import('../pages/maintenance_inspections/repair/perform_maintain_task'))], // `PerformMaintainTask`
   ['/transfer_deal', screen(() => import('../pages/maintenance_inspections/transfer_deal'))], // `TransferDeal`, without a task kind
   ['/patrols_overtime', undefined], // `PatrolsOverTime`
   ['/maintenance_overtime', undefined], // `MaintenanceOverTime`
-  ['/repairAudit_detail', undefined], // `RepaitAuditDetail`
-  ['/repairFinishde_detail', undefined], // `RepairFinishedDetail`
+  ['/repairAudit_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_audit_detail'))], // `RepaitAuditDetail`
+  ['/repairFinishde_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_finished_detail'))], // `RepairFinishedDetail`
   ['/system_setting', undefined], // `SystemSetting`
   ['/login_record', undefined], // `LoginRecord`
   ['/feed_back', undefined], // `FeedBack`
@@ -117,10 +117,10 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/Patrols_task', undefined], // `PatrolsTask`
   ['/main_task', undefined], // `MaintenanceTask`
   ['/repair_task', undefined], // `RepairTask`
-  ['/add_new_task', undefined], // `AddNewTask`
-  ['/new_quick_repair', undefined], // `NewQuickRepair`
-  ['/Repair_schedule_view', undefined], // `RepairScheduleView`
-  ['/Repair_schedule_view_detail', undefined], // `RepairScheduleViewDetail`
+  ['/add_new_task', screen(() => import('../pages/maintenance_inspections/quick_repair/add_new_task'))], // `AddNewTask`
+  ['/new_quick_repair', screen(() => import('../pages/maintenance_inspections/quick_repair/new_quick_repair'))], // `NewQuickRepair`
+  ['/Repair_schedule_view', screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view'))], // `RepairScheduleView`
+  ['/Repair_schedule_view_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view_detail'))], // `RepairScheduleViewDetail`
   ['/login_home', screen(() => import('../pages/login/login_home'))], // `LoginHome`
   ['/set_param', screen(() => import('../pages/login/set_param'))], // `SetParam`
   ['/privacy', screen(() => import('../pages/privacy/privacy_init'))], // `PrivacyInit`

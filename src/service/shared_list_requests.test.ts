@@ -55,14 +55,17 @@ describe('repair list paging', () => {
     expect(repair.repairHasMore).toBe(false);
   });
 
-  it('sends status, unit, dates, size and page in order; a static without value goes as the bare name', async () => {
+  it('sends status, unit, dates, size and page in order; without a range the dates go as bare names', async () => {
     const t = serve(1);
     search_unit.unitId = '';
-    repair.repairState = 3;
+    repair.repairState = 1;
     await repair.getRepairTaskList();
     expect(t.http.sent[0].url).toMatch(/^http:\/\/10\.0\.0\.5:8080\/v2\.5\/app\/maintenance\/getRepairDataList\?/);
     expect(t.http.sent[0].headers.token).toBe('tok');
-    expect(query(t)).toBe('status=3&unitId=&startTime&endTime&pageSize=20&pageNumber=1');
+    expect(query(t)).toBe('status=1&unitId=&startTime&endTime&pageSize=20&pageNumber=1');
+    repair.repairState = 3;
+    await repair.requestRepairPage(1, { start: '2026-11-26', end: '2026-12-26' });
+    expect(query(t, 1)).toBe('status=3&unitId=&startTime=2026-11-26&endTime=2026-12-26&pageSize=20&pageNumber=1');
   });
 
   it('keeps the rows and rejects when the answer fails or has no list', async () => {

@@ -25,9 +25,11 @@ export interface SelectMorePhotoProps {
   imageList: FilePart[];
   /** more tiles in the camera tile's row, after it */
   tiles?: ReactNode;
+  /** told of every pick with a promise that settles once `imageList` holds its photos */
+  onPick?: (done: Promise<void>) => void;
 }
 
-export function SelectMorePhoto({ imageList, tiles }: SelectMorePhotoProps) {
+export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoProps) {
   const [shown, setShown] = useState<Shown[]>([]);
   const current = useRef<Shown[]>([]);
   const mounted = useRef(true);
@@ -92,6 +94,13 @@ export function SelectMorePhoto({ imageList, tiles }: SelectMorePhotoProps) {
     }
   };
 
+  // a form waits on this before it sends, so no photo still being read is left out
+  const pick = (source?: PhotoSource) => {
+    const done = _loadAssets(source);
+    onPick?.(done);
+    return done;
+  };
+
   const remove = (id: string) => {
     const gone = current.current.find((s) => s.image.id === id);
     gone?.image.release?.();
@@ -108,14 +117,14 @@ export function SelectMorePhoto({ imageList, tiles }: SelectMorePhotoProps) {
         if (platform().photos.separateCamera && current.current.length < MAX_PHOTOS) {
           ActionSheet.show({
             actions: [
-              { key: 'camera', text: '拍照', onClick: () => void _loadAssets('camera') },
-              { key: 'gallery', text: '从相册选择', onClick: () => void _loadAssets('gallery') },
+              { key: 'camera', text: '拍照', onClick: () => void pick('camera') },
+              { key: 'gallery', text: '从相册选择', onClick: () => void pick('gallery') },
             ],
             cancelText: '取消',
             closeOnAction: true,
           });
         } else {
-          void _loadAssets();
+          void pick();
         }
       }}
     />

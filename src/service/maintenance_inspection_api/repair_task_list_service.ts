@@ -1,31 +1,43 @@
-import { requestGet } from '../../config/service_method';
+import { reqPostOfMultipart, requestGet } from '../../config/service_method';
+import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
+import { main } from '../../main_state';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import type { PageResult } from '../../widget/paged_list';
-import { toInt } from '../../utils/answer';
+import { parseAnswer, toInt } from '../../utils/answer';
 import { readPage, type Row } from '../page_answer';
+import { textOf, uploadFileName } from './repair_stand_ins';
 
-// The request of the three repair lists (1 pending, 2 audit, 3 ended) and the rows they show.
+// Repair work orders: the request of the three repair lists (1 pending, 2 audit, 3 ended) and
+// the rows they show, the stage changes of an order ("eqRepair": 2 scheme, 3 scheme audited,
+// 4 repair performed, 5 accepted), the quick report and its handler list.
 // Page 1 replaces the rows and later pages append, so load-more keeps the earlier rows and
 // ends once `total` rows are held or a page comes back empty.
 
+/** One order of a getRepairDataList answer; the screens read its keys by name. */
+export type RepairRow = Row;
+
+/** A day range sent as `startTime` / `endTime` (day texts); the ended list alone sends one. */
+export interface RepairRange {
+  start: string;
+  end: string;
+}
+
 export const repair_task_list_service = {
   repairState: undefined as number | undefined,
-  repairStartDate: undefined as string | undefined,
-  repairEndDate: undefined as string | undefined,
   repairPageSize: 20,
   repairPageNumber: 1,
   /** `data` of the last answer */
   repairMap: undefined as Row | undefined,
   /** the rows shown; the detail pages read them by index */
-  repairTaskListData: [] as Row[],
+  repairTaskListData: [] as RepairRow[],
   /** whether the last page taken was empty */
   lastPageEmpty: false,
 
   /** Asks page `repairPageNumber` and merges it; rejects when there is no page (the rows stay). */
-  async getRepairTaskList(): Promise<Row[]> {
+  async getRepairTaskList(range?: RepairRange): Promise<RepairRow[]> {
     const s = repair_task_list_service;
     const pageNumber = s.repairPageNumber;
-    const p = await s.requestRepairPage(pageNumber);
+    const p = await s.requestRepairPage(pageNumber, range);
     if (!p) throw new Error('getRepairDataList: no page in the answer');
     const list = s.repairTaskListData;
     if (pageNumber <= 1) list.length = 0;
@@ -42,18 +54,19 @@ export const repair_task_list_service = {
   },
 
   /**
-   * One page without merging, for the paged list (given `repairTaskListData` as its list, it
-   * merges the same way); keeps `repairMap`. Undefined when the request failed.
+   * One page of the list kind `repairState` without merging, for the paged list (given
+   * `repairTaskListData` as its list, it merges the same way); keeps `repairMap`. Without a
+   * range `startTime` and `endTime` go as bare names. Undefined when the request failed.
    */
-  async requestRepairPage(pageNumber: number): Promise<PageResult<Row> | undefined> {
+  async requestRepairPage(pageNumber: number, range?: RepairRange): Promise<PageResult<RepairRow> | undefined> {
     const s = repair_task_list_service;
     s.repairPageNumber = pageNumber;
     const p = readPage(
-      await requestGet('getRepairDataList', [
+      await requestGet('getRepairDataList', main.token, [
         ['status', s.repairState],
         ['unitId', search_unit.unitId],
-        ['startTime', s.repairStartDate],
-        ['endTime', s.repairEndDate],
+        ['startTime', range?.start],
+        ['endTime', range?.end],
         ['pageSize', s.repairPageSize],
         ['pageNumber', pageNumber],
       ]),
@@ -66,8 +79,6 @@ export const repair_task_list_service = {
   reset(): void {
     const s = repair_task_list_service;
     s.repairState = undefined;
-    s.repairStartDate = undefined;
-    s.repairEndDate = undefined;
     s.repairPageSize = 20;
     s.repairPageNumber = 1;
     s.repairMap = undefined;
@@ -75,3 +86,147 @@ export const repair_task_list_service = {
     s.lastPageEmpty = false;
   },
 };
+
+// ---- rights -------------------------------------------------------------------------------
+
+/** The login id read as a whole number; undefined when it is none. */
+function loginNumber(loginUserId: string | undefined): number | undefined {
+  return loginUserId !== undefined && /^\d+$/.test(loginUserId) ? Number(loginUserId) : undefined;
+}
+
+/** Whether the user is the order's repairer: `repairUserId` must be a number (a text never matches). */
+export function isRepairer(row: RepairRow, loginUserId: string | undefined): boolean {
+  const me = loginNumber(loginUserId);
+  return me !== undefined && typeof row.repairUserId === 'number' && row.repairUserId === me;
+}
+
+/** A submitted scheme waits for its audit: `scenarioStatus` is the text "2" (the number 2 is not). */
+export const schemeUnderAudit = (row: RepairRow) => row.scenarioStatus === '2';
+
+export type Decision = 'audit' | 'accept';
+
+/**
+ * Which decision the manager may take on the order: the audit while `status` is the number 1,
+ * the acceptance while it is 2; only for the user whose id is the text form of `managerUserId`.
+ */
+export function managerDecision(row: RepairRow, loginUserId: string | undefined): Decision | undefined {
+  const m = row.managerUserId;
+  // an absent manager would read "null": nobody decides then
+  if (loginUserId === undefined || (typeof m !== 'number' && typeof m !== 'string') || textOf(m) !== loginUserId) return undefined;
+  if (row.status === 1) return 'audit';
+  if (row.status === 2) return 'accept';
+  return undefined;
+}
+
+// ---- forms --------------------------------------------------------------------------------
+
+/** The photos of one request, each named `uploadFileName(index)`, in grid order. */
+export function namedPhotos(photos: readonly FilePart[]): FilePart[] {
+  return photos.map((p, i) => ({ blob: p.blob, filename: uploadFileName(i) }));
+}
+
+const names = (photos: readonly FilePart[]) => photos.map((p) => p.filename).join(',');
+
+export function schemeForm(o: { id: unknown; account: string | undefined; amount: string; cycle: string; content: string }): MultipartForm {
+  return MultipartForm.fromMap([
+    ['id', textOf(o.id)],
+    ['status', '2'],
+    ['submitUser', o.account],
+    ['scenarioStatus', '2'],
+    ['repairAmount', o.amount],
+    ['repairRecycle', o.cycle],
+    ['programDescribe', o.content],
+  ]);
+}
+
+export function performForm(o: { id: unknown; explain: string; account: string | undefined; start: string; end: string; photos: FilePart[] }): MultipartForm {
+  return MultipartForm.fromMap([
+    ['id', textOf(o.id)],
+    ['status', '4'],
+    ['repairExplain', o.explain],
+    ['repairUserName', o.account],
+    ['excuteTimes', o.start],
+    ['excuteEndTimes', o.end],
+    ['repairFile', names(o.photos)],
+    ['multipartFiles', o.photos],
+  ]);
+}
+
+export function auditForm(o: { id: unknown; opinion: string; account: string | undefined; userId: string | undefined }): MultipartForm {
+  return MultipartForm.fromMap([
+    ['id', textOf(o.id)],
+    ['status', '3'],
+    ['auditDescribe', o.opinion],
+    ['auditUser', o.account],
+    ['auditUserId', o.userId],
+  ]);
+}
+
+export function acceptForm(o: { id: unknown; opinion: string; account: string | undefined; userId: string | undefined; time: string; photos: FilePart[] }): MultipartForm {
+  return MultipartForm.fromMap([
+    ['id', textOf(o.id)],
+    ['status', '5'],
+    ['acceptanceDescribe', o.opinion],
+    ['acceptingUser', o.account],
+    ['acceptingId', o.userId],
+    ['acceptingTime', o.time],
+    ['multipartFiles', o.photos],
+    ['acceptanceFile', names(o.photos)],
+  ]);
+}
+
+export function quickRepairForm(o: { eqId: number; repairUserId: number | undefined; desc: string; start: string; end: string; photos: FilePart[] }): MultipartForm {
+  const fields: [string, FormValue][] = [
+    ['eqId', o.eqId],
+    ['repairUserId', o.repairUserId],
+    ['hiddenTroubleDesc', o.desc],
+    ['startTime', o.start],
+    ['endTime', o.end],
+    ['filePath', o.photos],
+  ];
+  return MultipartForm.fromMap(fields);
+}
+
+// ---- requests -----------------------------------------------------------------------------
+
+/** The `success` code of a write's answer; undefined without an answer or a numeric code. */
+function successOf(text: string | undefined): number | undefined {
+  const s = parseAnswer(text)?.success;
+  return typeof s === 'number' ? s : undefined;
+}
+
+/** Posts a stage change of an order; resolves with the answer's `success` (200 done). */
+export async function postEqRepair(form: MultipartForm): Promise<number | undefined> {
+  return successOf(await reqPostOfMultipart('eqRepair', main.token, form));
+}
+
+/** Posts a quick repair report; resolves with the answer's `success` (200 done). */
+export async function postQuickRepair(form: MultipartForm): Promise<number | undefined> {
+  return successOf(await reqPostOfMultipart('quickRepair', main.token, form));
+}
+
+export interface RepairUser {
+  userName: string;
+  userId: string;
+}
+
+/** The repair handlers of a unit (`relaxId` 3); undefined when the request failed. */
+export async function getRepairUsers(unitId: string | undefined): Promise<RepairUser[] | undefined> {
+  const data = parseAnswer(await requestGet('getUsers', main.token, [
+    ['netWorkUnitId', unitId],
+    ['relaxId', '3'],
+  ]))?.data;
+  if (!Array.isArray(data)) return undefined;
+  return data.flatMap((r: unknown): RepairUser[] => {
+    if (typeof r !== 'object' || r === null) return [];
+    const { userName, userId } = r as Record<string, unknown>;
+    return typeof userName === 'string' ? [{ userName, userId: textOf(userId) }] : [];
+  });
+}
+
+/** One entry per name, in answer order; the first row of a name wins. */
+export function handlersOf(users: readonly RepairUser[]): Map<string, string> {
+  const m = new Map<string, string>();
+  for (const u of users) if (!m.has(u.userName)) m.set(u.userName, u.userId);
+  return m;
+}

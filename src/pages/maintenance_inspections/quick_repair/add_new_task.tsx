@@ -1,0 +1,92 @@
+import { useEffect, useRef, useState } from 'react';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { BarcodeScan, cutScannedCode } from '../../../widget/barcode_scan';
+import { appNavigator } from '../../../toolkit/navigator';
+import { overlay } from '../../../toolkit/overlay';
+import { platform } from '../../../platform';
+import { asset } from '../../../utils/asset';
+import { NewQuickRepair } from './new_quick_repair';
+
+// "新增维修任务": the faulty device is named by its QR code or NFC tag, then the report form opens.
+
+const NFC_TEXTS = { timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' };
+
+export function AddNewTask() {
+  const [supported, setSupported] = useState(false);
+  const code = useRef('');
+  // a read started later, or leaving the screen, drops the answer of an earlier read
+  const readSeq = useRef(0);
+
+  useEffect(() => {
+    let live = true;
+    platform()
+      .nfc.isNdefSupported()
+      .then(
+        (v) => live && setSupported(v),
+        () => undefined,
+      );
+    return () => {
+      live = false;
+      readSeq.current++;
+    };
+  }, []);
+
+  const openForm = (deviceId: string) => void appNavigator.push(<NewQuickRepair deviceId={deviceId} />);
+
+  const _queryQrcode = (text: string) => {
+    code.current = cutScannedCode(text);
+    console.log(code.current);
+    return code.current;
+  };
+
+  const scan = () =>
+    void appNavigator.push(
+      <BarcodeScan
+        onCode={(text) => {
+          openForm(_queryQrcode(text));
+        }}
+      />,
+    );
+
+  const _queryNFC = () => {
+    if (!supported) overlay.showError('您的设备暂不支持NFc功能');
+    const mine = ++readSeq.current;
+    platform()
+      .nfc.readNdef(NFC_TEXTS)
+      .then(
+        (r) => {
+          if (mine !== readSeq.current) return;
+          code.current = r.text;
+          openForm(code.current);
+          console.log('NFC: ' + code.current);
+        },
+        (e) => {
+          if (mine !== readSeq.current) return;
+          console.log('NFC read:', e instanceof Error ? e.message : String(e));
+          overlay.showError('读取失败');
+        },
+      );
+  };
+
+  const button = (text: string, icon: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ width: '80%', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 'none', borderRadius: 8, background: '#1E88E5', color: '#fff', fontSize: 17, cursor: 'pointer' }}
+    >
+      <img src={asset(icon)} alt="" style={{ width: 28, height: 28, objectFit: 'contain' }} />
+      {text}
+    </button>
+  );
+
+  return (
+    <PageScaffold title="新增维修任务" bodyStyle={{ background: '#fff' }}>
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 28 }}>
+        {button('通过二维码添加', 'images/home/app_bar_icon_3.png', scan)}
+        {button('通过NFC添加', 'images/maintenance_inspections/nfc.png', _queryNFC)}
+      </div>
+    </PageScaffold>
+  );
+}
+
+export default AddNewTask;

@@ -1,0 +1,104 @@
+import { useRef, useState, type ReactNode } from 'react';
+import { Button, TextArea } from 'antd-mobile';
+import type { FilePart } from '../../../config/multipart_form';
+import { SelectMorePhoto } from '../../../widget/select_more_photo';
+import { usePage } from '../../../toolkit/navigator';
+import { useScreenUtil } from '../../../toolkit/scale';
+import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import {
+  acceptForm,
+  auditForm,
+  managerDecision,
+  namedPhotos,
+  postEqRepair,
+  repair_task_list_service as service,
+} from '../../../service/maintenance_inspection_api/repair_task_list_service';
+import { dateTimeText } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { RepairDetailFrame, STAGE_GREEN } from './repair_stage_header';
+import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } from './repair_sections';
+import { submitWithOverlay, useOneAtATime } from './repair_submit';
+import { repair_audit } from './repair_audit';
+import { NoOrder } from './no_order';
+import { MediaTiles } from './repair_list';
+
+// "维修方案审核": an order of the audit list in its four stages. Its manager audits the scheme
+// ("审核", status 3) or accepts the repair with photos ("验收", status 5).
+
+export function RepaitAuditDetail() {
+  const page = usePage();
+  const s = useScreenUtil();
+  const [schemeOpinion, setSchemeOpinion] = useState('');
+  const [acceptOpinion, setAcceptOpinion] = useState('');
+  const photos = useRef<FilePart[]>([]);
+  const picking = useRef<Promise<void>>(Promise.resolve());
+  const once = useOneAtATime();
+
+  // read at every rebuild: the row at the position the audit list set
+  const i = repair_audit.repaitAuditIndex;
+  const row = i === undefined ? undefined : service.repairTaskListData[i];
+  if (!row) return <NoOrder title="维修方案审核" />;
+  const decision = managerDecision(row, loginValues.loginUserId);
+
+  const postscheme = () =>
+    once(async () => {
+      const form = auditForm({ id: row.id, opinion: schemeOpinion, account: loginValues.account, userId: loginValues.loginUserId });
+      const ok = await submitWithOverlay(async () => {
+        const r = await postEqRepair(form);
+        console.log('维修方案审核:', r);
+        return r;
+      });
+      if (ok) page.close();
+    });
+
+  const postscheckAccept = () =>
+    once(async () => {
+      await picking.current; // photos still being read go with the acceptance
+      // the moment of the tap is the acceptance time
+      const form = acceptForm({
+        id: row.id,
+        opinion: acceptOpinion,
+        account: loginValues.account,
+        userId: loginValues.loginUserId,
+        time: dateTimeText(new Date()),
+        photos: namedPhotos(photos.current),
+      });
+      if (await submitWithOverlay(() => postEqRepair(form))) page.close();
+    });
+
+  const opinionBox = (label: string, value: string, onChange: (v: string) => void, height: number): ReactNode => (
+    <div className="repair-grey-box" style={{ width: '100%', maxWidth: s.w(950), minHeight: s.h(height), background: 'rgba(220,220,220,0.7)', borderRadius: 3, padding: 6, boxSizing: 'border-box', marginBottom: 10 }}>
+      <TextArea aria-label={label} value={value} onChange={onChange} autoSize={{ minRows: 2, maxRows: 5 }} style={{ '--font-size': '14px' }} />
+    </div>
+  );
+
+  return (
+    <RepairDetailFrame
+      title="维修方案审核"
+      barColor={STAGE_GREEN}
+      heights={[1400, 1720, 1000, 1750]}
+      scroll
+      sections={[
+        <ReportSection key="r" row={row} pictures />,
+        <SchemeSection key="s" row={row} opinion={opinionBox('审核意见', schemeOpinion, setSchemeOpinion, 250)}>
+          {decision === 'audit' && (
+            <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheme()}>
+              审核
+            </Button>
+          )}
+        </SchemeSection>,
+        <ConstructionSection key="c" row={row} pictures />,
+        <AcceptanceSection key="a" row={row} opinion={opinionBox('验收意见', acceptOpinion, setAcceptOpinion, 200)}>
+          <SelectMorePhoto imageList={photos.current} onPick={(p) => (picking.current = p)} />
+          <MediaTiles />
+          {decision === 'accept' && (
+            <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheckAccept()}>
+              验收
+            </Button>
+          )}
+        </AcceptanceSection>,
+      ]}
+    />
+  );
+}
+
+export default RepaitAuditDetail;

@@ -1,0 +1,95 @@
+import { useState } from 'react';
+import { PageScaffold } from '../../../widget/page_scaffold';
+import { DateField } from '../../content_union/widgets/date_field';
+import { useScreenUtil } from '../../../toolkit/scale';
+import { appNavigator } from '../../../toolkit/navigator';
+import { AppStrings } from '../../../config/app_string';
+import { dayText, parseDay, textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
+import { cardStyle, GreyLines, RepairListBody, RowHead } from './repair_list';
+import { repair_finish_detail } from './repair_finish_detail_index';
+
+// "已结束维修任务": closed orders within the days of the two boxes. The list sends the range
+// its boxes show from its first request; the range stays for the run of the app.
+
+const DAY = 24 * 60 * 60 * 1000;
+
+export const repair_end = {
+  _startDate: undefined as Date | undefined,
+  _endDate: undefined as Date | undefined,
+  reset(): void {
+    repair_end._startDate = undefined;
+    repair_end._endDate = undefined;
+  },
+};
+
+function days(): { start: Date; end: Date } {
+  const now = Date.now();
+  repair_end._startDate ??= new Date(now - 30 * DAY);
+  repair_end._endDate ??= new Date(now);
+  return { start: repair_end._startDate, end: repair_end._endDate };
+}
+
+export function RepairEnd() {
+  const s = useScreenUtil();
+  const [{ start, end }, setDays] = useState(days);
+  const box = { border: '1px solid #1E88E5', borderRadius: 6, color: '#1E88E5', padding: '4px 10px' } as const;
+  return (
+    <PageScaffold title="已结束维修任务">
+      <div style={{ height: s.h(165), minHeight: 48, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, borderBottom: '1px solid #ddd', background: '#fff' }}>
+        <DateField
+          which="start"
+          label="开始日期"
+          value={start}
+          min={parseDay(AppStrings.MIN_DATETIME)!}
+          max={end}
+          style={{ ...box, color: '#1E88E5' }}
+          onConfirm={(d) => {
+            repair_end._startDate = d;
+            setDays(days());
+          }}
+        />
+        <span style={{ width: 16, height: 2, background: '#1E88E5' }} />
+        <DateField
+          which="end"
+          label="结束日期"
+          value={end}
+          min={start}
+          max={new Date()}
+          style={{ ...box, color: '#1E88E5' }}
+          onConfirm={(d) => {
+            repair_end._endDate = d;
+            setDays(days());
+          }}
+        />
+      </div>
+      <div style={{ height: s.h(50), flexShrink: 0 }} />
+      <RepairListBody kind={3} range={{ start: dayText(start), end: dayText(end) }} renderRow={(row, i) => <EndRow key={`${i}-${textOf(row.id)}`} row={row} index={i} />} />
+    </PageScaffold>
+  );
+}
+
+function EndRow({ row, index }: { row: RepairRow; index: number }) {
+  return (
+    <div
+      className="repair-row"
+      role="listitem"
+      style={cardStyle}
+      onClick={() => {
+        repair_finish_detail.repaitfinishedIndex = index;
+        void appNavigator.pushNamed('/repairFinishde_detail');
+      }}
+    >
+      <RowHead picture="images/maintenance_inspections/3-已结束维修任务.png" row={row} />
+      <GreyLines
+        lines={[
+          ['上报人员:', row.reportPeople],
+          ['上报时间:', row.reportTime],
+          ['维修用时:', row.repairAging],
+        ]}
+      />
+    </div>
+  );
+}
+
+export default RepairEnd;

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { Button, Input, TextArea } from 'antd-mobile';
+import { showClosableDialog } from '../../toolkit/back_dialog';
+import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { postEqRepair, schemeForm } from '../../service/maintenance_inspection_api/repair_task_list_service';
+import { submitWithOverlay, useOneAtATime } from '../../pages/maintenance_inspections/repair/repair_submit';
+import { Toast } from '../toasts/toast';
+
+// The scheme dialog of a pending repair order: content, amount and cycle. It waits for the
+// answer: 200 closes it with true; anything else keeps it open with what was typed.
+
+export const repair_submit_project = {
+  /** the order the scheme is for; the pending list sets it before it opens the dialog */
+  repairTaskId: undefined as unknown,
+  /** `success` of the last scheme answer */
+  maintainTaskData: undefined as number | undefined,
+
+  /** Completes when the dialog closes: true after a submit the server took, undefined when dismissed. */
+  openSubmitProject(): Promise<true | undefined> {
+    return new Promise((resolve) => {
+      let result: true | undefined;
+      const handler = showClosableDialog({
+        content: (
+          <RepairSubmitProject
+            onDone={() => {
+              result = true;
+              handler.close();
+            }}
+          />
+        ),
+        closeOnMaskClick: true,
+        closeOnAction: false,
+        actions: [],
+        bodyClassName: 'ayt-repair-scheme',
+        bodyStyle: { padding: 0, borderRadius: 10, overflow: 'hidden' },
+        afterClose: () => resolve(result),
+      });
+    });
+  },
+};
+
+const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
+const required = { color: '#E53935', fontSize: 13 } as const;
+const field = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 6px', '--font-size': '15px' } as const;
+
+function RepairSubmitProject({ onDone }: { onDone: () => void }) {
+  const [content, setContent] = useState('');
+  const [amount, setAmount] = useState('');
+  const [cycle, setCycle] = useState('');
+  const once = useOneAtATime();
+
+  const submit = () =>
+    once(async () => {
+      if (content === '' || cycle === '') {
+        void Toast.toast('必填选项不能为空');
+        return;
+      }
+      const form = schemeForm({ id: repair_submit_project.repairTaskId, account: loginValues.account, amount, cycle, content });
+      const ok = await submitWithOverlay(async () => {
+        const s = await postEqRepair(form);
+        repair_submit_project.maintainTaskData = s;
+        console.log('提方案返回结果:', s);
+        return s;
+      });
+      if (ok) onDone();
+    });
+
+  return (
+    <div style={{ background: '#fff', maxHeight: '80vh', overflowY: 'auto' }}>
+      <div style={{ background: '#1E88E5', color: '#fff', textAlign: 'center', padding: '10px 0', fontSize: 17 }}>方案</div>
+      <div style={{ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 12 }}>
+        <div>
+          <span style={label}>方案内容:</span>
+          <span style={required}> *(必填)</span>
+        </div>
+        <div style={field}>
+          <TextArea aria-label="方案内容" value={content} onChange={setContent} rows={7} />
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={label}>维修金额:  </span>
+          <div style={{ ...field, flex: 1 }}>
+            <Input aria-label="维修金额" value={amount} onChange={setAmount} />
+          </div>
+          <span style={label}>   元</span>
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center' }}>
+          <span style={label}>维修周期:  </span>
+          <div style={{ ...field, flex: 1 }}>
+            <Input aria-label="维修周期" value={cycle} onChange={setCycle} />
+          </div>
+          <span style={label}>   天</span>
+          <span style={required}> *(必填)</span>
+        </div>
+        <Button color="primary" block onClick={() => void submit()}>
+          提交
+        </Button>
+      </div>
+    </div>
+  );
+}
