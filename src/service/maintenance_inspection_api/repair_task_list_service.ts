@@ -1,11 +1,10 @@
-import { reqPostOfMultipart, requestGet } from '../../config/service_method';
-import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
-import { main } from '../../main_state';
+import { MultipartForm, uploadFiles, type FilePart, type FormValue } from '../../config/multipart_form';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import type { PageResult } from '../../widget/paged_list';
-import { parseAnswer, toInt } from '../../utils/answer';
-import { readPage, type Row } from '../page_answer';
-import { textOf, uploadFileName } from './repair_stand_ins';
+import { toInt } from '../../utils/answer';
+import { textOf } from '../../utils/text';
+import { anyAnswer, apiGet, apiMultipart, dataRows, decodePage, isOk, type ApiResult, type Row } from '../api';
+import type { Envelope } from '../../utils/answer';
 
 // Repair work orders: the request of the three repair lists (1 pending, 2 audit, 3 ended) and
 // the rows they show, the stage changes of an order ("eqRepair": 2 scheme, 3 scheme audited,
@@ -61,19 +60,22 @@ export const repair_task_list_service = {
   async requestRepairPage(pageNumber: number, range?: RepairRange): Promise<PageResult<RepairRow> | undefined> {
     const s = repair_task_list_service;
     s.repairPageNumber = pageNumber;
-    const p = readPage(
-      await requestGet('getRepairDataList', main.token, [
+    const r = await apiGet(
+      'getRepairDataList',
+      [
         ['status', s.repairState],
         ['unitId', search_unit.unitId],
         ['startTime', range?.start],
         ['endTime', range?.end],
         ['pageSize', s.repairPageSize],
         ['pageNumber', pageNumber],
-      ]),
+      ],
+      decodePage,
+      { check: 'data' },
     );
-    if (!p) return undefined;
-    s.repairMap = p.data;
-    return { rows: p.rows, total: p.total };
+    if (!isOk(r)) return undefined;
+    s.repairMap = r.data.data;
+    return { rows: r.data.rows, total: r.data.total };
   },
 
   reset(): void {
@@ -122,7 +124,7 @@ export function managerDecision(row: RepairRow, loginUserId: string | undefined)
 
 /** The photos of one request, each named `uploadFileName(index)`, in grid order. */
 export function namedPhotos(photos: readonly FilePart[]): FilePart[] {
-  return photos.map((p, i) => ({ blob: p.blob, filename: uploadFileName(i) }));
+  return uploadFiles(photos.map((p) => p.blob));
 }
 
 const names = (photos: readonly FilePart[]) => photos.map((p) => p.filename).join(',');
@@ -189,20 +191,14 @@ export function quickRepairForm(o: { eqId: number; repairUserId: number | undefi
 
 // ---- requests -----------------------------------------------------------------------------
 
-/** The `success` code of a write's answer; undefined without an answer or a numeric code. */
-function successOf(text: string | undefined): number | undefined {
-  const s = parseAnswer(text)?.success;
-  return typeof s === 'number' ? s : undefined;
+/** Posts a stage change of an order; done only when the answer's `success` is 200. */
+export function postEqRepair(form: MultipartForm): Promise<ApiResult<Envelope>> {
+  return apiMultipart('eqRepair', form, anyAnswer);
 }
 
-/** Posts a stage change of an order; resolves with the answer's `success` (200 done). */
-export async function postEqRepair(form: MultipartForm): Promise<number | undefined> {
-  return successOf(await reqPostOfMultipart('eqRepair', main.token, form));
-}
-
-/** Posts a quick repair report; resolves with the answer's `success` (200 done). */
-export async function postQuickRepair(form: MultipartForm): Promise<number | undefined> {
-  return successOf(await reqPostOfMultipart('quickRepair', main.token, form));
+/** Posts a quick repair report; done only when the answer's `success` is 200. */
+export function postQuickRepair(form: MultipartForm): Promise<ApiResult<Envelope>> {
+  return apiMultipart('quickRepair', form, anyAnswer);
 }
 
 export interface RepairUser {
@@ -212,16 +208,17 @@ export interface RepairUser {
 
 /** The repair handlers of a unit (`relaxId` 3); undefined when the request failed. */
 export async function getRepairUsers(unitId: string | undefined): Promise<RepairUser[] | undefined> {
-  const data = parseAnswer(await requestGet('getUsers', main.token, [
-    ['netWorkUnitId', unitId],
-    ['relaxId', '3'],
-  ]))?.data;
-  if (!Array.isArray(data)) return undefined;
-  return data.flatMap((r: unknown): RepairUser[] => {
-    if (typeof r !== 'object' || r === null) return [];
-    const { userName, userId } = r as Record<string, unknown>;
-    return typeof userName === 'string' ? [{ userName, userId: textOf(userId) }] : [];
-  });
+  const r = await apiGet(
+    'getUsers',
+    [
+      ['netWorkUnitId', unitId],
+      ['relaxId', '3'],
+    ],
+    dataRows,
+    { check: 'data' },
+  );
+  if (!isOk(r)) return undefined;
+  return r.data.flatMap(({ userName, userId }): RepairUser[] => (typeof userName === 'string' ? [{ userName, userId: textOf(userId) }] : []));
 }
 
 /** One entry per name, in answer order; the first row of a name wins. */

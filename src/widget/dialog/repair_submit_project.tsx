@@ -3,7 +3,8 @@ import { Button, Input, TextArea } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { postEqRepair, schemeForm } from '../../service/maintenance_inspection_api/repair_task_list_service';
-import { submitWithOverlay, useOneAtATime } from '../../pages/maintenance_inspections/repair/repair_submit';
+import { useRepairSubmit } from '../../pages/maintenance_inspections/repair/repair_submit';
+import { successCode } from '../../service/api';
 import { Toast } from '../toasts/toast';
 
 // The scheme dialog of a pending repair order: content, amount and cycle. It waits for the
@@ -47,23 +48,22 @@ function RepairSubmitProject({ onDone }: { onDone: () => void }) {
   const [content, setContent] = useState('');
   const [amount, setAmount] = useState('');
   const [cycle, setCycle] = useState('');
-  const once = useOneAtATime();
+  const send = useRepairSubmit('提方案返回结果:');
 
-  const submit = () =>
-    once(async () => {
-      if (content === '' || cycle === '') {
-        void Toast.toast('必填选项不能为空');
-        return;
-      }
-      const form = schemeForm({ id: repair_submit_project.repairTaskId, account: loginValues.account, amount, cycle, content });
-      const ok = await submitWithOverlay(async () => {
-        const s = await postEqRepair(form);
-        repair_submit_project.maintainTaskData = s;
-        console.log('提方案返回结果:', s);
-        return s;
-      });
-      if (ok) onDone();
+  const submit = async () => {
+    if (content === '' || cycle === '') {
+      void Toast.toast('必填选项不能为空');
+      return;
+    }
+    const form = schemeForm({ id: repair_submit_project.repairTaskId, account: loginValues.account, amount, cycle, content });
+    const ok = await send(async () => {
+      const r = await postEqRepair(form);
+      repair_submit_project.maintainTaskData = successCode(r);
+      return r;
     });
+    // closes only after the server took the scheme; otherwise the texts stay for another try
+    if (ok) onDone();
+  };
 
   return (
     <div style={{ background: '#fff', maxHeight: '80vh', overflowY: 'auto' }}>

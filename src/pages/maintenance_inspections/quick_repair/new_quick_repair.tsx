@@ -4,8 +4,8 @@ import type { FilePart } from '../../../config/multipart_form';
 import { AppStrings } from '../../../config/app_string';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { SelectMorePhoto } from '../../../widget/select_more_photo';
-import { DateField } from '../../content_union/widgets/date_field';
-import { DropDown } from '../../content_union/widgets/drop_down';
+import { DateField } from '../../../widget/date_field';
+import { DropDown } from '../../../widget/drop_down';
 import { usePage } from '../../../toolkit/navigator';
 import { overlay } from '../../../toolkit/overlay';
 import { useScreenUtil } from '../../../toolkit/scale';
@@ -13,9 +13,9 @@ import { asset } from '../../../utils/asset';
 import { search_unit } from '../../appbar/search_unit_scope';
 import { loginValues } from '../../../service/login_logout/get_token_username_password';
 import { getRepairUsers, handlersOf, namedPhotos, postQuickRepair, quickRepairForm } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { dateTimeText, dayText, parseDay } from '../../../service/maintenance_inspection_api/repair_stand_ins';
-import { submitWithOverlay, useOneAtATime } from '../repair/repair_submit';
-import { MediaTiles } from '../repair/repair_list';
+import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
+import { useRepairSubmit } from '../repair/repair_submit';
+import { dayOfText, MediaTiles } from '../repair/repair_list';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -57,7 +57,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
   const [chosen, setChosen] = useState<string | undefined>();
   const photos = useRef<FilePart[]>([]);
   const picking = useRef<Promise<void>>(Promise.resolve());
-  const once = useOneAtATime();
+  const submit = useRepairSubmit();
 
   useEffect(() => {
     let live = true;
@@ -71,17 +71,19 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
 
   const chosenId = chosen === undefined ? undefined : deviceNumber(handlers.get(chosen));
 
-  const reportRepairTask = () =>
-    once(async () => {
-      const eqId = deviceNumber(deviceId);
-      if (eqId === undefined) {
-        overlay.showError(NO_DEVICE);
-        return;
-      }
-      await picking.current;
-      const form = quickRepairForm({ eqId, repairUserId: chosenId, desc, start: texts.start, end: texts.end, photos: namedPhotos(photos.current) });
-      if (await submitWithOverlay(() => postQuickRepair(form))) page.close();
+  const reportRepairTask = async () => {
+    const eqId = deviceNumber(deviceId);
+    if (eqId === undefined) {
+      // no request for a code that names no device
+      overlay.showError(NO_DEVICE);
+      return;
+    }
+    const ok = await submit(async () => {
+      await picking.current; // photos still being read go with the report
+      return postQuickRepair(quickRepairForm({ eqId, repairUserId: chosenId, desc, start: texts.start, end: texts.end, photos: namedPhotos(photos.current) }));
     });
+    if (ok) page.close();
+  };
 
   const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 8px', fontSize: 14 } as const;
   return (
@@ -105,8 +107,8 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
             which="start"
             label="开始日期"
             value={dates.start}
-            min={parseDay(AppStrings.MIN_DATETIME)!}
-            max={parseDay(texts.end) ?? dates.end}
+            min={MIN_DAY}
+            max={dayOfText(texts.end) ?? dates.end}
             style={box}
             onConfirm={(d) => {
               new_quick_repair._startDate = d;
@@ -119,7 +121,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
             which="end"
             label="结束日期"
             value={dates.end}
-            min={parseDay(texts.start) ?? dates.start}
+            min={dayOfText(texts.start) ?? dates.start}
             max={new Date(AppStrings.todayDate.getTime() + 365 * DAY)}
             style={box}
             onConfirm={(d) => {

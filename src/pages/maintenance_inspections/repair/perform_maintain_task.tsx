@@ -1,17 +1,16 @@
 import { useRef, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import type { FilePart } from '../../../config/multipart_form';
-import { AppStrings } from '../../../config/app_string';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { SelectMorePhoto } from '../../../widget/select_more_photo';
-import { DateField } from '../../content_union/widgets/date_field';
+import { DateField } from '../../../widget/date_field';
 import { usePage } from '../../../toolkit/navigator';
 import { loginValues } from '../../../service/login_logout/get_token_username_password';
 import { namedPhotos, performForm, postEqRepair, repair_task_list_service as service } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { dateTimeText, dayText, parseDay } from '../../../service/maintenance_inspection_api/repair_stand_ins';
-import { submitWithOverlay, useOneAtATime } from './repair_submit';
+import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
+import { useRepairSubmit } from './repair_submit';
 import { NoOrder } from './no_order';
-import { MediaTiles } from './repair_list';
+import { dayOfText, MediaTiles } from './repair_list';
 
 // "执行维修任务": the repairer records the repair of a pending order (status 4) with its period,
 // a description and photos. The period stays for the next opening in the run of the app.
@@ -50,24 +49,21 @@ export function PerformMaintainTask({ index }: { index?: number }) {
   const [explain, setExplain] = useState('');
   const photos = useRef<FilePart[]>([]);
   const picking = useRef<Promise<void>>(Promise.resolve());
-  const once = useOneAtATime();
+  const submit = useRepairSubmit('执行维修任务:');
 
   const row = index === undefined ? undefined : service.repairTaskListData[index];
   if (!row) return <NoOrder title="执行维修任务" />;
   const p = perform_maintain_task;
   const refresh = () => setDates(period());
 
-  const postMaintainTask = () =>
-    once(async () => {
+  const postMaintainTask = async () => {
+    const ok = await submit(async () => {
       await picking.current; // every photo of the grid goes, also one still being read
-      const form = performForm({ id: row.id, explain, account: loginValues.account, start: dates.startTime, end: dates.endTime, photos: namedPhotos(photos.current) });
-      const ok = await submitWithOverlay(async () => {
-        const r = await postEqRepair(form);
-        console.log('执行维修任务:', r);
-        return r;
-      });
-      if (ok) page.close(true);
+      const { startTime, endTime } = period();
+      return postEqRepair(performForm({ id: row.id, explain, account: loginValues.account, start: startTime, end: endTime, photos: namedPhotos(photos.current) }));
     });
+    if (ok) page.close(true);
+  };
 
   const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px', color: '#333', fontSize: 15 } as const;
   const label = { fontSize: 15, color: '#333', width: 110, flexShrink: 0 } as const;
@@ -80,8 +76,8 @@ export function PerformMaintainTask({ index }: { index?: number }) {
             which="start"
             label="开始维修时间"
             value={dates.start}
-            min={parseDay(AppStrings.MIN_DATETIME)!}
-            max={parseDay(dates.endTime) ?? dates.end}
+            min={MIN_DAY}
+            max={dayOfText(dates.endTime) ?? dates.end}
             style={box}
             onSelect={() => {
               p._startTime = dayText(p._startDate!);
@@ -100,7 +96,7 @@ export function PerformMaintainTask({ index }: { index?: number }) {
             which="end"
             label="结束维修时间"
             value={dates.end}
-            min={parseDay(dates.startTime) ?? dates.start}
+            min={dayOfText(dates.startTime) ?? dates.start}
             max={new Date(Date.now() + FAR)}
             style={box}
             onSelect={() => {

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { DropDown } from '../../content_union/widgets/drop_down';
+import { DropDown } from '../../../widget/drop_down';
 import { appNavigator } from '../../../toolkit/navigator';
-import { textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { cardStyle, RepairListBody, RowHead, StatusTag } from './repair_list';
 

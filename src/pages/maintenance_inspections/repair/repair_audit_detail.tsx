@@ -13,10 +13,10 @@ import {
   postEqRepair,
   repair_task_list_service as service,
 } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { dateTimeText } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { dateTimeText } from '../../../utils/dates';
 import { RepairDetailFrame, STAGE_GREEN } from './repair_stage_header';
 import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } from './repair_sections';
-import { submitWithOverlay, useOneAtATime } from './repair_submit';
+import { useRepairSubmit } from './repair_submit';
 import { repair_audit } from './repair_audit';
 import { NoOrder } from './no_order';
 import { MediaTiles } from './repair_list';
@@ -31,7 +31,8 @@ export function RepaitAuditDetail() {
   const [acceptOpinion, setAcceptOpinion] = useState('');
   const photos = useRef<FilePart[]>([]);
   const picking = useRef<Promise<void>>(Promise.resolve());
-  const once = useOneAtATime();
+  const submitAudit = useRepairSubmit('维修方案审核:');
+  const submitAccept = useRepairSubmit();
 
   // read at every rebuild: the row at the position the audit list set
   const i = repair_audit.repaitAuditIndex;
@@ -39,31 +40,20 @@ export function RepaitAuditDetail() {
   if (!row) return <NoOrder title="维修方案审核" />;
   const decision = managerDecision(row, loginValues.loginUserId);
 
-  const postscheme = () =>
-    once(async () => {
-      const form = auditForm({ id: row.id, opinion: schemeOpinion, account: loginValues.account, userId: loginValues.loginUserId });
-      const ok = await submitWithOverlay(async () => {
-        const r = await postEqRepair(form);
-        console.log('维修方案审核:', r);
-        return r;
-      });
-      if (ok) page.close();
-    });
+  const postscheme = async () => {
+    const form = auditForm({ id: row.id, opinion: schemeOpinion, account: loginValues.account, userId: loginValues.loginUserId });
+    if (await submitAudit(() => postEqRepair(form))) page.close();
+  };
 
-  const postscheckAccept = () =>
-    once(async () => {
+  const postscheckAccept = async () => {
+    // the moment of the tap is the acceptance time
+    const time = dateTimeText(new Date());
+    const ok = await submitAccept(async () => {
       await picking.current; // photos still being read go with the acceptance
-      // the moment of the tap is the acceptance time
-      const form = acceptForm({
-        id: row.id,
-        opinion: acceptOpinion,
-        account: loginValues.account,
-        userId: loginValues.loginUserId,
-        time: dateTimeText(new Date()),
-        photos: namedPhotos(photos.current),
-      });
-      if (await submitWithOverlay(() => postEqRepair(form))) page.close();
+      return postEqRepair(acceptForm({ id: row.id, opinion: acceptOpinion, account: loginValues.account, userId: loginValues.loginUserId, time, photos: namedPhotos(photos.current) }));
     });
+    if (ok) page.close();
+  };
 
   const opinionBox = (label: string, value: string, onChange: (v: string) => void, height: number): ReactNode => (
     <div className="repair-grey-box" style={{ width: '100%', maxWidth: s.w(950), minHeight: s.h(height), background: 'rgba(220,220,220,0.7)', borderRadius: 3, padding: 6, boxSizing: 'border-box', marginBottom: 10 }}>

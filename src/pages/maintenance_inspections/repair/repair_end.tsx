@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { DateField } from '../../content_union/widgets/date_field';
+import { DateField } from '../../../widget/date_field';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { appNavigator } from '../../../toolkit/navigator';
-import { AppStrings } from '../../../config/app_string';
-import { dayText, parseDay, textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { dayText , MIN_DAY } from '../../../utils/dates';
+import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { cardStyle, GreyLines, RepairListBody, RowHead } from './repair_list';
 import { repair_finish_detail } from './repair_finish_detail_index';
@@ -41,7 +41,7 @@ export function RepairEnd() {
           which="start"
           label="开始日期"
           value={start}
-          min={parseDay(AppStrings.MIN_DATETIME)!}
+          min={MIN_DAY}
           max={end}
           style={{ ...box, color: '#1E88E5' }}
           onConfirm={(d) => {

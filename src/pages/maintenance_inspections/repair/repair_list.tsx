@@ -2,9 +2,10 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { asset } from '../../../utils/asset';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
 import { repair_task_list_service as service, type RepairRange, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { pictureUrl, textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { textOf } from '../../../utils/text';
+import { parseDateTime, parseDay } from '../../../utils/dates';
+import { pictureUrl } from '../../../utils/picture_url';
 
 // The body that the three repair lists share: the list kind it asks for, the rows of the
 // list service, pull-to-refresh and load-more, the waiting view and "暂无数据". Each list
@@ -110,7 +111,7 @@ export function splitPaths(v: unknown): string[] {
 /** Server pictures of an order, each from its own path; paths off the server are left out. */
 export function pictureUrls(v: unknown): string[] {
   return splitPaths(v).flatMap((p) => {
-    const u = pictureUrl(p, loginValues.ip, loginValues.port);
+    const u = pictureUrl(p);
     return u ? [u] : [];
   });
 }
@@ -126,4 +127,10 @@ export function MediaTiles() {
       ))}
     </div>
   );
+}
+
+/** A day text or a date-time text read as its day; undefined when it is neither. */
+export function dayOfText(text: string | undefined): Date | undefined {
+  const d = parseDay(text) ?? parseDateTime(text);
+  return d && new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }

@@ -8,7 +8,7 @@ import { useScreenUtil } from '../../../toolkit/scale';
 import { appNavigator } from '../../../toolkit/navigator';
 import { loginValues } from '../../../service/login_logout/get_token_username_password';
 import { isRepairer, schemeUnderAudit, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { textOf } from '../../../utils/text';
 import { cardStyle, GreyLines, pictureUrls, RepairListBody, RowHead, StatusTag, useReload } from './repair_list';
 import { PerformMaintainTask } from './perform_maintain_task';
 

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { AppStrings } from '../../../config/app_string';
+import { MIN_DAY } from '../../../utils/dates';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { DateField } from '../../content_union/widgets/date_field';
-import { parseDay } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { DateField } from '../../../widget/date_field';
 
 // "维修进度查看": two days over "暂无数据..."; the days feed nothing yet. The pickers' bounds
 // are the days shown at the first opening in the run.
@@ -41,7 +41,7 @@ export function RepairScheduleView() {
           which="start"
           label="开始日期"
           value={d.start}
-          min={parseDay(AppStrings.MIN_DATETIME)!}
+          min={MIN_DAY}
           max={d.firstEnd}
           style={box}
           onConfirm={(x) => {

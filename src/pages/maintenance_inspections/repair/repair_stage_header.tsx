@@ -5,7 +5,7 @@ import { usePage } from '../../../toolkit/navigator';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
-import { textOf } from '../../../service/maintenance_inspection_api/repair_stand_ins';
+import { textOf } from '../../../utils/text';
 import { pictureUrls } from './repair_list';
 
 // The layout that the three repair details share: the title bar with the share icon, the

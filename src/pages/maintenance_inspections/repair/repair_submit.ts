@@ -1,33 +1,24 @@
-import { useCallback, useRef } from 'react';
-import { overlay } from '../../../toolkit/overlay';
+import { useCallback } from 'react';
+import { useSubmission } from '../../../toolkit/submit';
+import { isOk, successCode, type ApiResult } from '../../../service/api';
 
-// One submission at a time for the repair forms: taps while a request runs are ignored, the
-// loading overlay shows while it runs, and every outcome ends the wait with its message.
+// The submits of the repair forms: one at a time (taps while one runs are ignored), the
+// loading overlay while it runs, "提交成功" for `success` 200 and the error "提交失败" for any
+// other answer or none, so the overlay never stays up.
 
-/** Runs the post behind the loading overlay; true when the server answered `success` 200. */
-export async function submitWithOverlay(post: () => Promise<number | undefined>): Promise<boolean> {
-  overlay.showLoading('正在提交,请稍后');
-  let success: number | undefined;
-  try {
-    success = await post();
-  } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
-  }
-  if (success === 200) overlay.showSuccess('提交成功');
-  else overlay.showError('提交失败');
-  return success === 200;
-}
-
-/** A guard that drops a call while the previous one still runs. */
-export function useOneAtATime(): <T>(run: () => Promise<T>) => Promise<T | undefined> {
-  const busy = useRef(false);
-  return useCallback(async <T,>(run: () => Promise<T>) => {
-    if (busy.current) return undefined;
-    busy.current = true;
-    try {
-      return await run();
-    } finally {
-      busy.current = false;
-    }
-  }, []);
+/** Sends through the screen's submission; resolves true once the server took it. */
+export function useRepairSubmit(log?: string): (send: () => Promise<ApiResult<unknown>>) => Promise<boolean> {
+  const submission = useSubmission();
+  return useCallback(
+    async (send) => {
+      const r = await submission.run(send, {
+        loading: '正在提交,请稍后',
+        texts: { ok: '提交成功', refused: '提交失败', other: '提交失败' },
+        outcome: (x) => (isOk(x) ? 'ok' : 'refused'),
+      });
+      if (r && log) console.log(log, successCode(r));
+      return r !== undefined && isOk(r);
+    },
+    [submission, log],
+  );
 }
