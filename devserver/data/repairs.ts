@@ -139,7 +139,7 @@ export function makeRepairs(units: { unitId: string; unitname: string }[], now: 
   let id = 7001;
   units.forEach((u, ui) => {
     // reported, scheme in audit, waiting for acceptance, ended
-    const counts = ui === 0 ? [23, 2, 2, 6] : [3 + (ui % 3), 1, ui % 2, 2];
+    const counts = ui === 0 ? [21, 2, 2, 6] : [3 + (ui % 3), 1, ui % 2, 2];
     counts.forEach((n, si) => {
       for (let k = 0; k < n; k++) out.push(order(id++, u, k, si, now));
     });
