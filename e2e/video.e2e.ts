@@ -135,10 +135,9 @@ describe('monitoring tab: systems and videos', () => {
     await expect.poll(() => player.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 }).toBeGreaterThan(0.5);
     await app.shot('06-cloud-player');
 
-    // a page of another origin cannot be read: no picture, no toast
+    // a page of another origin cannot be read: no picture, and the user is told
     await top(page).getByText('截图', { exact: true }).click();
-    await page.waitForTimeout(300);
-    expect(await page.locator('.ayt-toast').count()).toBe(0);
+    await page.locator('.ayt-toast').getByText('截图失败').waitFor();
     expect(await page.evaluate(() => (window.__e2e?.gallery as { saved: unknown[] }).saved.length)).toBe(0);
     await app.close();
   });

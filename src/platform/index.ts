@@ -28,7 +28,7 @@ export type { PhotoPicker, PickedImage, PhotoSource } from './photos';
 export { ScannerUnavailable, type QrScanner, type ScanSession } from './barcode';
 export type { NfcReader, NfcAvailability, NfcTagInfo, NdefRecordInfo, PollOptions } from './nfc';
 export type { UrlLauncher } from './url_launcher';
-export { webAddress, isHlsAddress, type WebViewProps, type WebViewComponent } from './web_view';
+export { webAddress, isHlsAddress, FramedPage, type WebViewProps, type WebViewComponent } from './web_view';
 export type { HlsPlayback } from './hls';
 export type { ScreenCapture, CaptureOptions } from './screenshot';
 export type { Gallery } from './gallery';

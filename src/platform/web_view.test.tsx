@@ -14,12 +14,21 @@ describe('the web view', () => {
     const attach = vi.fn(async () => () => {});
     setPlatform({ hls: { attach } });
     const page = render(<IframeWebView src="https://open.test/ezopen/h5/iframe?url=a" />);
-    expect(page.container.querySelector('iframe')?.getAttribute('src')).toBe('https://open.test/ezopen/h5/iframe?url=a');
+    const frame = page.container.querySelector('iframe')!;
+    expect(frame.getAttribute('src')).toBe('https://open.test/ezopen/h5/iframe?url=a');
+    // the framed page can neither navigate the app nor open windows, and gets no referrer
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts allow-same-origin');
+    expect(frame.getAttribute('referrerpolicy')).toBe('no-referrer');
     page.unmount();
     const { container } = render(<IframeWebView src="https://live.test/openlive/K1.M3U8?x=1" />);
     const v = container.querySelector('video')!;
     expect(v.autoplay).toBe(false); // media starts with the user's tap
     expect(attach).toHaveBeenCalledWith(v, 'https://live.test/openlive/K1.M3U8?x=1', expect.any(Function));
+  });
+
+  it('gives a page of the app`s own origin no origin of its own in the frame', () => {
+    const { container } = render(<IframeWebView src={window.location.origin + '/index.html'} />);
+    expect(container.querySelector('iframe')?.getAttribute('sandbox')).toBe('allow-scripts');
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
 import { platform } from './index';
 
 // The web view of the video screens: a page in an <iframe> (scripts on, its own origin, so it
@@ -79,9 +79,40 @@ function HlsVideo({ src }: WebViewProps) {
   );
 }
 
+/**
+ * The sandbox of a framed page: scripts and its own origin (players need both), nothing more, so
+ * that it can neither navigate the app away (in the shell: to any address or deep link) nor open
+ * windows. A page of the app's own origin would lift such a sandbox itself, so it gets no origin.
+ */
+export function frameSandbox(address: string): string {
+  let own = false;
+  try {
+    own = new URL(address).origin === window.location.origin;
+  } catch {
+    own = false;
+  }
+  return own ? 'allow-scripts' : 'allow-scripts allow-same-origin';
+}
+
+/** A page in a sandboxed frame that sends no referrer; fullscreen and autoplay for players. */
+export function FramedPage({ src, title, className, style }: { src: string; title: string; className?: string; style?: CSSProperties }) {
+  return (
+    <iframe
+      className={className}
+      src={src}
+      title={title}
+      sandbox={frameSandbox(src)}
+      referrerPolicy="no-referrer"
+      allow="autoplay; fullscreen"
+      allowFullScreen
+      style={style}
+    />
+  );
+}
+
 export function IframeWebView({ src, title }: WebViewProps) {
   const address = webAddress(src);
   if (!address) return null;
   if (isHlsAddress(address)) return <HlsVideo src={address} />;
-  return <iframe className="ayt-web-view" src={address} title={title ?? ''} style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#fff' }} />;
+  return <FramedPage className="ayt-web-view" src={address} title={title ?? ''} style={{ width: '100%', height: '100%', border: 0, display: 'block', background: '#fff' }} />;
 }

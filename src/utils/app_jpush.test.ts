@@ -31,7 +31,7 @@ describe('push setup', () => {
     expect(push.calls[3]).toEqual(['applyPushAuthority', { sound: false, alert: false, badge: false }]);
   });
 
-  it('only logs a received or opened notification', async () => {
+  it('logs that a notification came or was opened, never what it says', async () => {
     installTestPlatform();
     const push = recordingPushClient();
     setPlatform({ push });
@@ -39,10 +39,8 @@ describe('push setup', () => {
     await AppJPush.initialized();
     push.receive({ alert: '火警' });
     push.open({ alert: '故障' });
-    expect(log.mock.calls.filter((c) => /Notification/.test(String(c[0])))).toEqual([
-      ['onReceiveNotification:', '{"alert":"火警"}'],
-      ['onOpenNotification:', '{"alert":"故障"}'],
-    ]);
+    expect(log.mock.calls.filter((c) => /Notification/.test(String(c[0])))).toEqual([['onReceiveNotification'], ['onOpenNotification']]);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/火警|故障/);
   });
 
   it('ends quietly when the client fails, in a browser or at once', async () => {

@@ -35,8 +35,9 @@ export const AppJPush = {
       quietly('alias', push.setAlias(pushAlias(loginValues.ip, loginValues.loginUserId)));
       quietly('permission', push.applyPushAuthority({ sound: SharedJPush.jPushSound, alert: SharedJPush.jPushAlert, badge: SharedJPush.jPushMessage }));
       push.addEventHandler({
-        onReceiveNotification: (n) => console.log('onReceiveNotification:', JSON.stringify(n)),
-        onOpenNotification: (n) => console.log('onOpenNotification:', JSON.stringify(n)),
+        // the event only: a notification carries unit names, alarm texts and ids
+        onReceiveNotification: () => console.log('onReceiveNotification'),
+        onOpenNotification: () => console.log('onOpenNotification'),
       });
     } catch (e) {
       // a step that fails at once ends the setup there

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setPlatform, type NfcTagInfo } from '../platform';
 import { hexId, ndefText } from '../platform/nfc';
@@ -55,9 +55,13 @@ describe('NFC page', () => {
     await press('停止读取');
     await press('开始读取');
     expect(f.polls[1].timeoutMs).toBe(100_000);
+    const log = vi.spyOn(console, 'log');
     await act(async () => f.polls[1].ok(tag('04A1B2C3')));
     expect(await result()).toBe('04A1B2C3');
     expect(appNavigator.depth).toBe(1);
+    // the read is logged, the tag's content is not
+    expect(log.mock.calls.map((c) => c.join(' '))).toContain('NFC tag read');
+    expect(JSON.stringify(log.mock.calls)).not.toContain('04A1B2C3');
   });
 
   it('a tag read after "停止读取" keeps the page; a failed poll leaves "停止读取" showing', async () => {

@@ -39,7 +39,8 @@ export function NFCReader() {
     const availability = await nfc.availability().catch(() => 'not_supported' as const);
     if (availability !== 'available') console.log('当前设备不支持NFC');
     const tag = await nfc.poll({ timeoutMs: NFC_POLL_TIMEOUT_MS, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' });
-    console.log(JSON.stringify(tag.raw));
+    // that a tag was read, not its content (ids and records of the tag)
+    console.log('NFC tag read');
     return tag.id;
   };
 

@@ -136,7 +136,7 @@ describe('the video players', () => {
   it.each([
     ['the capture', 'capture'],
     ['the gallery', 'gallery'],
-  ])('"截图" only logs when %s fails', async (_what, failing) => {
+  ])('"截图" logs and says "截图失败" when %s fails', async (_what, failing) => {
     setup();
     const log = vi.mocked(console.log);
     video.videoListData.push({ plugintype: '2', ip: 'K1.1' });
@@ -149,6 +149,6 @@ describe('the video players', () => {
     await screen.findByTestId('web-view');
     fireEvent.click(screen.getByText('截图'));
     await waitFor(() => expect(log.mock.calls.some((c) => c[0] === 'error:::' && String(c[1]).startsWith('截图'))).toBe(true));
-    expect(Toast.current.present).toBe(false);
+    expect(Toast.current.msg).toBe('截图失败');
   });
 });

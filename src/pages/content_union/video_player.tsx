@@ -13,7 +13,7 @@ function message(e: unknown): string {
   return e instanceof Error ? e.message : String(e);
 }
 
-/** Captures the region and saves it to the gallery; errors go to the log only. */
+/** Captures the region and saves it to the gallery; a failure is logged and says "截图失败". */
 export async function screenshotToGallery(region: HTMLElement | null, onCaptured: () => void): Promise<void> {
   try {
     if (!region) throw new Error('nothing to capture');
@@ -23,6 +23,7 @@ export async function screenshotToGallery(region: HTMLElement | null, onCaptured
     void Toast.toast('截图成功,已保存到相册', { position: ToastPostion.bottom });
   } catch (e) {
     console.log('error:::', '截图: ' + message(e));
+    void Toast.toast('截图失败', { position: ToastPostion.bottom });
   }
 }
 

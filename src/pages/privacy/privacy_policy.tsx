@@ -1,5 +1,6 @@
 import { PageScaffold } from '../../widget/page_scaffold';
 import { settings } from '../../config/settings';
+import { FramedPage } from '../../platform';
 
 /** Where the policy lives: the fixed server of the update check. */
 export function privacyPolicyUrl(): string {
@@ -10,7 +11,7 @@ export function privacyPolicyUrl(): string {
 export function PrivacyPolicy() {
   return (
     <PageScaffold title="隐私政策" bodyStyle={{ background: '#fff' }}>
-      <iframe title="隐私政策" src={privacyPolicyUrl()} style={{ flex: 1, width: '100%', border: 'none', display: 'block' }} />
+      <FramedPage title="隐私政策" src={privacyPolicyUrl()} style={{ flex: 1, width: '100%', border: 'none', display: 'block' }} />
     </PageScaffold>
   );
 }

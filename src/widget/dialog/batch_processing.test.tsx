@@ -48,10 +48,12 @@ const mask = () =>
 const dialogGone = () => waitFor(() => expect(screen.queryByText('批量警告处理')).toBeNull());
 
 describe('collecting ids', () => {
-  it('joins the ticked ids, keeps earlier ones until the dialog closes, and leaves the text alone for no rows', async () => {
+  it('joins the ticked ids, never twice, keeps earlier ones until the dialog closes, and leaves the text alone for no rows', async () => {
     batch_processing.batchAlarmListData = rows();
     expect(batch_processing.getAlarmsId()).toBe('11,13');
-    expect(batch_processing.getAlarmsId()).toBe('11,13,11,13');
+    expect(batch_processing.getAlarmsId()).toBe('11,13');
+    batch_processing.batchAlarmListData = [{ alarmId: '13', selectTile: true }, { alarmId: 12, selectTile: true }, { alarmId: { toString: 0 }, selectTile: true }];
+    expect(batch_processing.getAlarmsId()).toBe('11,13,12');
     alarmFixture();
     const { p } = await open();
     fireEvent.click(await mask());
@@ -142,6 +144,23 @@ describe('guards', () => {
     await act(() => answer({ success: 200 }));
     await d.p;
     expect(f.sent('/dealAlarms')).toHaveLength(1);
+  });
+
+  it('a second opening while the dialog is open shows no second dialog; success closes the one', async () => {
+    const f = alarmFixture();
+    f.reply('/dealAlarms', { success: 200 });
+    batch_processing.batchAlarmListData = rows();
+    batch_processing.getAlarmsId();
+    const first = batch_processing.openBatchProcessing();
+    const second = batch_processing.openBatchProcessing();
+    expect(second).toBe(first);
+    await screen.findByText('批量警告处理');
+    expect(screen.getAllByText('批量警告处理')).toHaveLength(1);
+    fireEvent.click(screen.getByText('误报'));
+    confirm();
+    await first;
+    await dialogGone();
+    expect(body(f.sent('/dealAlarms')[0].body)).toContainEqual(['ids', '11,13']);
   });
 
   it('an answer after the dialog was closed closes nothing else and keeps a newer opening`s ids', async () => {

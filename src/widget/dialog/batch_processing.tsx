@@ -7,13 +7,16 @@ import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { screenUtil } from '../../toolkit/scale';
 import { Toast } from '../toasts/toast';
+import { scalarText } from '../../utils/text';
 import type { AlarmRow } from '../../pages/content_union/alarm_row';
 
 // The batch handling dialog: one result for every ticked alarm of a list in selection mode.
 // Its state is process-wide and shared by every opener (the alarm list and the system
 // histories); the last choice of the run stays selected.
 
-let _selectTrueList: unknown[] = [];
+let _selectTrueList: string[] = [];
+/** the dialog that is open: a second tap on "处理" gets it instead of a second dialog */
+let openDialog: Promise<true | null> | undefined;
 
 export const batch_processing = {
   /** the opener's rows; set before getAlarmsId */
@@ -28,14 +31,17 @@ export const batch_processing = {
   feedBackMsg: undefined as number | undefined,
 
   /**
-   * Appends the ids of the ticked rows to the collected ones and joins them. It never empties
-   * what an earlier call collected: closing the dialog does.
+   * Adds the ids of the ticked rows to the collected ones and joins them; an id collected
+   * already is not added again (a second tap would send "7,8,7,8"). It never empties what an
+   * earlier call collected: closing the dialog does.
    */
   getAlarmsId(): string {
-    for (const row of batch_processing.batchAlarmListData) {
-      if (row.selectTile === true) _selectTrueList.push(row.alarmId);
-      batch_processing.alarmIdStr = _selectTrueList.map((v) => String(v)).join(',');
+    const rows = batch_processing.batchAlarmListData;
+    for (const row of rows) {
+      const id = row.selectTile === true ? scalarText(row.alarmId) : undefined;
+      if (id !== undefined && !_selectTrueList.includes(id)) _selectTrueList.push(id);
     }
+    if (rows.length > 0) batch_processing.alarmIdStr = _selectTrueList.join(',');
     return batch_processing.alarmIdStr;
   },
 
@@ -45,7 +51,8 @@ export const batch_processing = {
    * request has answered, so that an opener reloading on completion sees the result.
    */
   openBatchProcessing(): Promise<true | null> {
-    return new Promise<true | null>((resolve) => {
+    if (openDialog) return openDialog;
+    const opened = new Promise<true | null>((resolve) => {
       const session: Session = { closed: false, pending: undefined, succeeded: false, close: () => {} };
       // the back key closes the dialog without sending anything, as a tap beside it does
       const handler = showClosableDialog({
@@ -58,6 +65,7 @@ export const batch_processing = {
         style: { '--max-width': `${screenUtil().w(1050)}px`, '--min-width': `${screenUtil().w(1050)}px` },
         onClose: () => {
           session.closed = true;
+          if (openDialog === opened) openDialog = undefined;
           // closing drops what was collected for this opening
           _selectTrueList = [];
           batch_processing.alarmIdStr = '';
@@ -68,6 +76,8 @@ export const batch_processing = {
       });
       session.close = () => handler.close();
     });
+    openDialog = opened;
+    return opened;
   },
 
   /** The form as the variables stand. */
@@ -84,6 +94,7 @@ export const batch_processing = {
 
 export function resetBatchProcessing(): void {
   _selectTrueList = [];
+  openDialog = undefined;
   batch_processing.batchAlarmListData = [];
   batch_processing.alarmIdStr = '';
   batch_processing.dealResult = undefined;
