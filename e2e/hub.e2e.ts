@@ -130,6 +130,12 @@ describe('task transfer', () => {
         ['30044', BIG_USER_ID],
       ],
     ]);
+    // the transferred tasks left the local patrol store; the maintenance store is untouched
+    const local = (file: string, sql: string) => page.evaluate(([f, q]) => (window.__e2e!.hub as { query(f: string, q: string): Promise<Record<string, unknown>[]> }).query(f, q), [file, sql] as const);
+    await expect
+      .poll(async () => (await local('sqflite.db', "select taskId from tablePatrolsPending where netWorkUnited = '1001' order by id")).map((r) => r.taskId))
+      .toEqual(['30042', '30038', '30037']);
+    expect(await local('sqflite2.db', 'select count(*) n from tableMainterancePending')).toEqual([{ n: 5 }]);
     await app.shot('05-transfer-done');
     await app.close();
   });

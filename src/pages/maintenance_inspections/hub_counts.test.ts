@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { fakeServer } from '../appbar/test_server';
 import { search_unit } from '../appbar/search_unit_scope';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
-import { setTaskDbOpener } from '../../db/task_db';
+import { setTaskDbOpener, type TaskDb } from '../../db/task_db';
+import { MaintenanceHelper, PatrolsPendingHelper } from '../../db/pending_task_helper';
+import { except_pending_service } from '../../service/maintenance_inspection_api/except_pending_service';
 import { getMaintenanceRightBubbleVal, type CountKey } from './hub_counts';
 
 const LIST = '/v2.5/app/maintenance/getMaintenanceList';
@@ -64,5 +66,33 @@ describe('hub server counts', () => {
     s.on(REPAIRS, () => ({ success: 200, data: {} }));
     const { stored } = await refresh();
     expect(stored).toEqual(expected);
+  });
+});
+
+describe('hub local counts', () => {
+  it('counts the unit pending and finished tasks of both stores and keeps the finished rows', async () => {
+    const s = fakeServer();
+    s.on(LIST, () => ({ status: 500, text: '' }));
+    s.on(REPAIRS, () => ({ status: 500, text: '' }));
+    search_unit.unitId = '1001';
+    const add = async (db: TaskDb, table: string, rows: [string, number, string][]) => {
+      for (const [unit, status, id] of rows) await db.run(`insert into ${table}(netWorkUnited, taskStatus, taskId) values (?, ?, ?)`, [unit, status, id]);
+    };
+    await add(await MaintenanceHelper().db, 'tableMainterancePending', [
+      ['1001', 0, 'm1'],
+      ['1001', 3, 'm2'],
+      ['1001', 3, 'm3'],
+      ['1002', 0, 'm4'],
+    ]);
+    await add(await PatrolsPendingHelper().db, 'tablePatrolsPending', [
+      ['1001', 0, 'p1'],
+      ['1001', 0, 'p2'],
+      ['1001', 4, 'p3'],
+    ]);
+    except_pending_service.finishedListData2.push({ taskId: 'old' });
+    const { stored } = await refresh();
+    expect(stored).toEqual({ maintenancePendingCount: 1, maintenanceFinishedCount: 2, patrolsPendingCount: 2, patrolsFinishedCount: 0 });
+    expect(except_pending_service.finishedListData1.map((r) => r.taskId)).toEqual(['m2', 'm3']);
+    expect(except_pending_service.finishedListData2).toEqual([]);
   });
 });
