@@ -145,4 +145,49 @@ describe('the history frame', () => {
     expect(rowsOf(container)).toHaveLength(2);
     expect(f.sent('/getRTUAlarms').map((r) => f.query(r).find(([k]) => k === 'eqName')?.[1])).toEqual(['', '旧', '泵']);
   });
+
+  it('"全选" toggles every row held; "取消" unticks them, ends selection mode and drops the collected ids', async () => {
+    const f = alarmFixture();
+    f.reply('/getRTUAlarms', alarmPage(1, 4, 4));
+    const { container } = render(<HistoryScreen id="7" />);
+    await waitFor(() => expect(rowsOf(container)).toHaveLength(4));
+    enterSelectionMode(flags());
+    flags().notifyListeners();
+    const ticked = () => container.querySelectorAll('.history-row .adm-checkbox-checked').length;
+    fireEvent.click(await screen.findByText('全选'));
+    expect(ticked()).toBe(4);
+    fireEvent.click(container.querySelectorAll('.history-row .adm-checkbox')[0]);
+    expect(ticked()).toBe(3);
+    // a toggle: the second press unticks every row, whatever was changed in between
+    fireEvent.click(screen.getByText('全选'));
+    expect(ticked()).toBe(0);
+    fireEvent.click(screen.getByText('全选'));
+    batch_processing.alarmIdStr = '1,2';
+    fireEvent.click(screen.getByText('取消'));
+    expect([flags().selectAllOffstage, flags().bottomOverlayOffstage]).toEqual([true, true]);
+    expect(container.querySelectorAll('.history-row .adm-checkbox')).toHaveLength(0);
+    expect(batch_processing.alarmIdStr).toBe('');
+    enterSelectionMode(flags());
+    flags().notifyListeners();
+    await waitFor(() => expect(container.querySelectorAll('.history-row .adm-checkbox')).toHaveLength(4));
+    expect(ticked()).toBe(0);
+    // after "取消" the first "全选" ticks again
+    fireEvent.click(screen.getByText('全选'));
+    expect(ticked()).toBe(4);
+  });
+
+  it('a failed search shows the waiting view; the next search brings the list back', async () => {
+    const f = alarmFixture();
+    f.reply('/getRTUAlarms', alarmPage(1, 3, 3));
+    const { container } = render(<HistoryScreen id="4" />);
+    await waitFor(() => expect(rowsOf(container)).toHaveLength(3));
+    const field = screen.getByPlaceholderText('请输入设备名');
+    f.reply('/getRTUAlarms', undefined);
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await screen.findByText('加载中...');
+    expect(rowsOf(container)).toHaveLength(0);
+    f.reply('/getRTUAlarms', alarmPage(1, 2, 2));
+    fireEvent.keyDown(field, { key: 'Enter', code: 'Enter', keyCode: 13 });
+    await waitFor(() => expect(rowsOf(container)).toHaveLength(2));
+  });
 });
