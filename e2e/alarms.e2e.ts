@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { openLoggedIn as openSession } from './session';
-import { longPress, pullDown, touchDrag } from './touch';
+import { longPress, pullDown } from './touch';
+import { turnAndConfirm } from './picker';
 import { unitAccount } from '../devserver/data/login';
 import { readShanghai } from '../devserver/data/alarms';
 
@@ -51,23 +52,6 @@ async function scrollListToEnd(page: Page): Promise<void> {
   await alarmPanel(page)
     .locator('[data-paged-list]')
     .evaluate((el) => el.scrollTo(0, el.scrollHeight));
-}
-
-/** Turns a column of the open picker by `items` rows (positive: to earlier values) and confirms. */
-async function turnAndConfirm(page: Page, column: number, items: number): Promise<void> {
-  const col = page.locator('.adm-picker-view-column:visible').nth(column);
-  await col.waitFor();
-  await page.waitForTimeout(900); // the popup slides in
-  const b = (await col.boundingBox())!;
-  const item = (await col.locator('.adm-picker-view-column-item').first().boundingBox())!.height;
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  await touchDrag(page, { x, y }, { x, y: y + item * items + 8 }, { steps: 10, holdMs: 120 });
-  await page.waitForTimeout(500);
-  const confirm = page.locator('.adm-picker-header-button:visible', { hasText: '确定' });
-  const handle = await confirm.elementHandle();
-  await confirm.click();
-  await handle?.waitForElementState('hidden');
 }
 
 describe('alarm monitoring', () => {

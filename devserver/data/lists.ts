@@ -198,7 +198,73 @@ function makeOnlineTasks(units: { unitId: string; unitname: string }[], now: num
   return out;
 }
 
+/**
+ * Tasks in transfer (`taskStatus` 1) at every step of the hand-over, for units 1001 and 1002 and
+ * both kinds: under audit (1), waiting for the receiver (2), received (4). The manager, the
+ * leader and the receiver alternate between the two demo accounts, so each account may decide
+ * on some cards and is refused on the others.
+ */
+export const TRANSFER_TASK_IDS = {
+  /** under audit: the unit account manages / leads the first, the company account the second */
+  audit: { 1: ['43001', '43002'], 2: ['44001', '44002'] },
+  /** waiting for the receiver: the unit account receives the first, the company account the second */
+  order: { 1: ['43003', '43004'], 2: ['44003', '44004'] },
+  /** received */
+  taken: { 1: ['43005'], 2: ['44005'] },
+} as const;
+
+function makeTransferTasks(units: { unitId: string; unitname: string }[], now: number): DemoTask[] {
+  const H = 3600 * 1000;
+  const out: DemoTask[] = [];
+  const steps: [number, string][] = [
+    [1, unitAccount.id],
+    [1, companyAccount.id],
+    [2, unitAccount.id],
+    [2, companyAccount.id],
+    [4, unitAccount.id],
+  ];
+  for (const [ui, u] of units.slice(0, 2).entries()) {
+    for (const type of [1, 2] as const) {
+      steps.forEach(([step, who], k) => {
+        const other = who === unitAccount.id ? companyAccount.id : unitAccount.id;
+        const [eqName, code] = DEVICES[(k + type) % DEVICES.length];
+        const start = now - (k + 2) * DAY;
+        const taskId = String((type === 1 ? 43001 : 44001) + ui * 100 + k);
+        out.push({
+          unitId: u.unitId,
+          row: {
+            taskId,
+            type,
+            taskStatus: 1,
+            unitName: u.unitname,
+            equipmentName: eqName,
+            equipmentCode: `${code}-${u.unitId}-T${String(k + 1).padStart(2, '0')}`,
+            equipmentAddress: FLOORS[(k + 2) % FLOORS.length],
+            checkStartDate: shanghaiTime(start),
+            checkEndDate: shanghaiTime(start + 5 * DAY),
+            executionTime: '',
+            executorUserIds: `${companyAccount.id},${unitAccount.id}`,
+            inspectionType: '0',
+            turnTheSingleStatus: step,
+            turnTheSingleDate: shanghaiTime(start + 3 * H),
+            transferUserName: PEOPLE[(k + 2) % PEOPLE.length],
+            receiveUserName: step === 1 ? PEOPLE[(k + 3) % PEOPLE.length] : who === unitAccount.id ? unitAccount.username : companyAccount.username,
+            reason: ['人员外出培训', '设备所在楼层临时封闭', '工作量过大,请同事协助', '与其他任务时间冲突', '专业不对口'][k],
+            // `who` decides at this step (and, for the transfers under audit, receives the task too)
+            mtManagerUserId: step === 1 ? who : other,
+            leadingId: step === 1 ? who : other,
+            receiveId: who,
+            checkUserName: step === 1 ? '' : '陈静',
+            auditTime: step === 1 ? '' : shanghaiTime(start + 5 * H),
+          },
+        });
+      });
+    }
+  }
+  return out;
+}
+
 export function createListsState(now: number = Date.now()): ListsState {
   const units = createHomeState(now).units.slice(0, 5);
-  return { tasks: [...makeOnlineTasks(units, now), ...makeTasks(units, now)], repairs: makeRepairs(units, now), loginLogs: makeLoginLogs(now) };
+  return { tasks: [...makeOnlineTasks(units, now), ...makeTransferTasks(units, now), ...makeTasks(units, now)], repairs: makeRepairs(units, now), loginLogs: makeLoginLogs(now) };
 }

@@ -31,6 +31,8 @@ export interface TransferOrdersState {
   receivers: Record<'1' | '2', DemoUser[]>;
   transfers: DemoTransfer[];
   nextTransferId: number;
+  /** every decision taken on a transfer (audit 2/3, answer 4/5), in order */
+  decisions: { taskId: string; decision: number; reason: string | null; by: string; at: string }[];
 }
 
 export const BIG_USER_ID = '9007199254740993';
@@ -52,5 +54,6 @@ export function createTransferOrdersState(): TransferOrdersState {
     },
     transfers: [],
     nextTransferId: 1,
+    decisions: [],
   };
 }

@@ -1,7 +1,9 @@
 import type { Router } from '../router';
-import { accountOfToken } from '../data/login';
+import { accountOfToken, type DemoAccount } from '../data/login';
 import { shanghaiTime } from '../data/home';
 import type { DemoTransferEntry } from '../data/transfer_orders';
+import type { DemoRequest } from '../request';
+import type { DemoState } from '../data';
 
 // The receivers of transferred tasks, and the task transfer. An
 // accepted transfer puts its tasks in transfer (taskStatus 1, "审核中") and is kept.
@@ -49,6 +51,8 @@ export function register(router: Router): void {
   router.post('/v2.5/app/maintenance/transferOrder', (req, { state }) => {
     const a = accountOfToken(req.headers.token);
     if (!a) return REFUSED_LOGIN;
+    // a decision on a transfer: the audit (2 agree, 3 reject) or the receiver's answer (4, 5)
+    if (req.f('vqMtTaskList') === undefined) return decide(req, state, a);
     const entries = readEntries(req.f('vqMtTaskList') ?? '');
     if (!entries || entries.length === 0) return refused('转单参数有误');
     const tasks = entries.map((e) => state.lists.tasks.find((t) => String(t.row.taskId) === e.taskId));
@@ -70,4 +74,26 @@ export function register(router: Router): void {
     s.transfers.push({ id: s.nextTransferId++, senderId: a.id, at, entries });
     return { success: 200, msg: '转单成功', data: null };
   });
+}
+
+/** Who must decide at each step: the manager (maintenance) or leader (patrol) audits, the receiver answers. */
+function decide(req: DemoRequest, state: DemoState, a: DemoAccount) {
+  const t = state.lists.tasks.find((x) => String(x.row.taskId) === req.f('taskId'));
+  const decision = Number(req.f('turnTheSingleStatus'));
+  if (!t || t.row.taskStatus !== 1) return refused('该任务不在转单中');
+  const row = t.row;
+  const auditing = decision === 2 || decision === 3;
+  const answering = decision === 4 || decision === 5;
+  if (!auditing && !answering) return refused('处理结果有误');
+  if (auditing && row.turnTheSingleStatus !== 1) return refused('该转单已审核');
+  if (answering && row.turnTheSingleStatus !== 2) return refused('该转单不在接单中');
+  const decider = auditing ? (row.type === 1 ? row.mtManagerUserId : row.leadingId) : row.receiveId;
+  if (String(decider) !== a.id) return refused('您没有该任务的处理权限');
+  const at = shanghaiTime(Date.now());
+  if (auditing) Object.assign(row, { checkUserName: a.username, auditTime: at, auditReason: req.f('reason') ?? '' });
+  // a rejected or refused transfer goes back to the pending tasks of its executor
+  if (decision === 3 || decision === 5) Object.assign(row, { taskStatus: 0, turnTheSingleStatus: decision });
+  else row.turnTheSingleStatus = decision;
+  state.transferOrders.decisions.push({ taskId: String(row.taskId), decision, reason: req.f('reason') ?? null, by: a.id, at });
+  return { success: 200, msg: '操作成功', data: null };
 }

@@ -5,6 +5,7 @@ import { platform, setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
 import { installHubHooks } from '../pages/maintenance_inspections/e2e_hooks';
 import { requestLimits } from './http';
+import { appNavigator } from '../toolkit/navigator';
 
 export interface E2EHooks {
   [capability: string]: unknown;
@@ -25,6 +26,8 @@ export function install(): void {
   window.__e2e.http = requestLimits;
   // not a double: the browser's real SQLite, for tests that look into the local files
   window.__e2e.sqlite = { open: (fileName: string) => platform().sqlite.open(fileName) };
+  // screens that no other screen pushes (the overtime lists) are opened by their route name
+  window.__e2e.pushNamed = (name: string) => void appNavigator.pushNamed(name);
 }
 
 /** The gallery: `saved` holds every image received; set `fail` to make the next saves refuse. */

@@ -88,19 +88,19 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/maintenance_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlineMaintenancePending })))], // `OnlineMaintenancePending`
   ['/maintenance_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlineMaintenanceFinished })))], // `OnlineMaintenanceFinished`
   ['/patrols_execute_task', screen(() => import('../pages/maintenance_inspections/patrols/patrols_execute_task'))], // `PatrolsExecuteTask`
-  ['/patrols_transfer', undefined], // `PatrolsTransfer`
-  ['/patrols_order', undefined], // `PatrolsOrder`
-  ['/patrols_audit', undefined], // `PatrolsAudit`
-  ['/maintenance_transfer', undefined], // `MaintenanceTransfer`
-  ['/maintenance_order', undefined], // `MaintenanceOrder`
-  ['/maintenance_audit', undefined], // `MaintenanceAudit`
+  ['/patrols_transfer', screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.PatrolsTransfer })))], // `PatrolsTransfer`
+  ['/patrols_order', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsOrder })))], // `PatrolsOrder`
+  ['/patrols_audit', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsAudit })))], // `PatrolsAudit`
+  ['/maintenance_transfer', screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.MaintenanceTransfer })))], // `MaintenanceTransfer`
+  ['/maintenance_order', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceOrder })))], // `MaintenanceOrder`
+  ['/maintenance_audit', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceAudit })))], // `MaintenanceAudit`
   ['/repair_pending', screen(() => import('../pages/maintenance_inspections/repair/repair_pending'))], // `RepairPending`
   ['/repair_audit', screen(() => import('../pages/maintenance_inspections/repair/repair_audit'))], // `RepairAudit`
   ['/repair_end', screen(() => import('../pages/maintenance_inspections/repair/repair_end'))], // `RepairEnd`
   ['/perform_maintain_task', screen(() => import('../pages/maintenance_inspections/repair/perform_maintain_task'))], // `PerformMaintainTask`
   ['/transfer_deal', screen(() => import('../pages/maintenance_inspections/transfer_deal'))], // `TransferDeal`, without a task kind
-  ['/patrols_overtime', undefined], // `PatrolsOverTime`
-  ['/maintenance_overtime', undefined], // `MaintenanceOverTime`
+  ['/patrols_overtime', screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.PatrolsOverTime })))], // `PatrolsOverTime`
+  ['/maintenance_overtime', screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.MaintenanceOverTime })))], // `MaintenanceOverTime`
   ['/repairAudit_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_audit_detail'))], // `RepaitAuditDetail`
   ['/repairFinishde_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_finished_detail'))], // `RepairFinishedDetail`
   ['/system_setting', undefined], // `SystemSetting`

@@ -31,6 +31,12 @@ export interface PagedListOptions<R> {
   enabled?: boolean;
   /** A failed first page (first load, refresh, new query) drops the rows and shows the waiting view. */
   failureShowsWaiting?: boolean;
+  /**
+   * Whether a further page may hold rows. Default: the page brought rows and fewer than
+   * `total` are held. A list that keeps only some rows of each page (a client-side filter)
+   * decides by the server's pages instead.
+   */
+  more?: (page: PageResult<R>, pageNumber: number, held: number) => boolean;
 }
 
 export type ListStatus = 'loading' | 'ready' | 'failed';
@@ -43,6 +49,8 @@ export interface PagedList<R> {
   pageNumber: number;
   lastLoaded: Date | undefined;
   refresh: () => Promise<void>;
+  /** Page 1 again at once (after an action changed what the server holds). */
+  reload: () => Promise<void>;
   loadMore: () => Promise<void>;
   /** Rebuilds the view after the caller changed rows in place (e.g. a check box). */
   touch: () => void;
@@ -83,7 +91,8 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
       if (pageNumber === 1) list.length = 0;
       if (pageNumber === 1 || list.length < res.total) list.push(...res.rows);
       page.current = pageNumber;
-      const hasMore = res.rows.length > 0 && list.length < res.total;
+      const more = opts.current.more;
+      const hasMore = more ? more(res, pageNumber, list.length) : res.rows.length > 0 && list.length < res.total;
       setState({ status: 'ready', total: res.total, hasMore, lastLoaded: new Date() });
       opts.current.onPage?.(res, pageNumber);
       return true;
@@ -116,6 +125,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
   }, [enabled, load, ...deps]); // deps: the caller's query
 
   const refresh = useCallback(() => reload(opts.current.refreshPause ?? 500), [reload]);
+  const reloadNow = useCallback(() => reload(0), [reload]);
 
   // a failed page rejects, so the footer offers to try again instead of asking in a loop
   const loadMore = useCallback(async () => {
@@ -125,7 +135,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     if (!(await load(page.current + 1, g))) throw new Error('load-more failed');
   }, [load]);
 
-  return { rows: list, total: state.total, status: state.status, hasMore: state.hasMore, pageNumber: page.current, lastLoaded: state.lastLoaded, refresh, loadMore, touch };
+  return { rows: list, total: state.total, status: state.status, hasMore: state.hasMore, pageNumber: page.current, lastLoaded: state.lastLoaded, refresh, reload: reloadNow, loadMore, touch };
 }
 
 export interface PagedListViewProps<R> {
@@ -138,10 +148,12 @@ export interface PagedListViewProps<R> {
   className?: string;
   /** Replaces "暂无数据" for a list with its own empty text. */
   empty?: ReactNode;
+  /** A list of one page: no load-more footer. */
+  noFooter?: boolean;
 }
 
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
-export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty }: PagedListViewProps<R>) {
+export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
   const body =
     list.status !== 'ready' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -152,13 +164,13 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
     ) : (
       <>
         {list.rows.map((r, i) => renderRow(r, i))}
-        <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
+        {!noFooter && <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
           {(hasMore: boolean, failed: boolean, retry: () => void) => (
             <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
               {failed ? '加载失败' : hasMore ? '加载中～' : '没有更多数据～'}
             </span>
           )}
-        </InfiniteScroll>
+        </InfiniteScroll>}
       </>
     );
   const last = list.lastLoaded ? dayjs(list.lastLoaded).format('HH:mm') : '';

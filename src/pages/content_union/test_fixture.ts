@@ -83,3 +83,13 @@ export function alarmPage(from: number, n: number, total: number, extra: Partial
     },
   };
 }
+
+/** A form-encoded body as [name, value|null] pairs. */
+export function bodyPairs(b: unknown): [string, string | null][] {
+  return String(b)
+    .split('&')
+    .map((kv) => {
+      const i = kv.indexOf('=');
+      return i < 0 ? [kv, null] : [kv.slice(0, i), decodeURIComponent(kv.slice(i + 1))];
+    });
+}

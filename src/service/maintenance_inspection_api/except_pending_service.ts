@@ -3,6 +3,7 @@ import { requestGet } from '../../config/service_method';
 import { search_unit } from '../../pages/appbar/search_unit_scope';
 import type { PageResult } from '../../widget/paged_list';
 import { readPage, type Row } from '../page_answer';
+import type { Params } from '../../utils/params';
 
 // The overtime lists' request and the date window and status that the transfer, audit and
 // order lists share. The window is fixed at its first read and does not follow the clock.
@@ -68,9 +69,10 @@ export const except_pending_service = {
   },
 };
 
-function sendOverTime(type: 1 | 2, pageNumber: number): Promise<string | undefined> {
+/** The overdue tasks (`taskStatus` 4) of the shared window, one page. */
+export function overTimeParams(type: 1 | 2, pageNumber: number): Params {
   const s = except_pending_service;
-  return requestGet('getMaintenanceList', [
+  return [
     ['netWorkUnitId', search_unit.unitId],
     ['type', type],
     ['pageSize', s.exceptPageSize],
@@ -78,7 +80,11 @@ function sendOverTime(type: 1 | 2, pageNumber: number): Promise<string | undefin
     ['startDate', s.exceptStartDate],
     ['endDate', s.exceptEndDate],
     ['taskStatus', 4],
-  ]);
+  ];
+}
+
+function sendOverTime(type: 1 | 2, pageNumber: number): Promise<string | undefined> {
+  return requestGet('getMaintenanceList', overTimeParams(type, pageNumber));
 }
 
 async function appendOverTime(type: 1 | 2, list: Row[]): Promise<Row[]> {

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Dialog } from 'antd-mobile';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { batch_processing, chooseBatchResult } from './batch_processing';
-import { alarmFixture } from '../../pages/content_union/test_fixture';
+import { alarmFixture, bodyPairs as body } from '../../pages/content_union/test_fixture';
 import { appNavigator } from '../../toolkit/navigator';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
@@ -14,16 +14,6 @@ const rows = () => [
   { alarmId: 12, selectTile: false },
   { alarmId: 13, selectTile: true },
 ];
-
-/** the "dealAlarms" body as [name, value|null] pairs */
-function body(b: unknown): [string, string | null][] {
-  return String(b)
-    .split('&')
-    .map((kv) => {
-      const i = kv.indexOf('=');
-      return i < 0 ? [kv, null] : [kv.slice(0, i), decodeURIComponent(kv.slice(i + 1))];
-    });
-}
 
 afterEach(async () => {
   Dialog.clear();
