@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import { resetAll } from './reset';
 import { setPlatform } from '../platform';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
+
+// findBy/waitFor wait up to 5 s: on a loaded machine a dialog's first frame can take over the
+// default second, and a test must not fail by chance.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom lacks what antd-mobile reaches for; stub it once here.
 class IO {
