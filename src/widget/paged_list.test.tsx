@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, renderHook, waitFor } from '@testing-library/react';
-import { usePagedList, type PageResult } from './paged_list';
+import { lastLoadTime, usePagedList, type PageResult } from './paged_list';
 
 type Row = { id: number };
 const page = (from: number, n: number, total: number): PageResult<Row> => ({ rows: Array.from({ length: n }, (_, i) => ({ id: from + i })), total });
@@ -53,5 +53,15 @@ describe('paged list', () => {
     fail = true;
     await expect(act(() => result.current.loadMore())).rejects.toThrow();
     expect(result.current.rows).toHaveLength(1);
+  });
+});
+
+describe('the last load time', () => {
+  it.each([
+    [9, 5, '9:05'],
+    [14, 30, '14:30'],
+    [0, 0, '0:00'],
+  ])('%i:%i reads %s', (h, m, text) => {
+    expect(lastLoadTime(new Date(2024, 4, 1, h, m))).toBe(text);
   });
 });

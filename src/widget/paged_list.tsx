@@ -152,6 +152,9 @@ export interface PagedListViewProps<R> {
   noFooter?: boolean;
 }
 
+/** The time in "上次加载时间:%T": the hour without a leading zero, the minute in two digits. */
+export const lastLoadTime = (d: Date): string => dayjs(d).format('H:mm');
+
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
 export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
   const body =
@@ -173,7 +176,7 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
         </InfiniteScroll>}
       </>
     );
-  const last = list.lastLoaded ? dayjs(list.lastLoaded).format('HH:mm') : '';
+  const last = list.lastLoaded ? lastLoadTime(list.lastLoaded) : '';
   return (
     <div className={className} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-paged-list>
       {noRefresh ? (
