@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { openLoggedIn } from './session';
-import { pullDown } from './touch';
+import { longPress, pullDown } from './touch';
 import { unitAccount } from '../devserver/data/login';
 
 // The online maintenance and patrol tasks against the demo server, as the unit-bound account
@@ -151,4 +151,218 @@ describe('online pending lists', () => {
   });
 });
 
-export { UPLOAD };
+const CHECK = '/v2.5/app/maintenance/getCheckDetail';
+
+type Detail = Record<string, unknown>;
+
+async function choose(page: Page, item: number, result: string): Promise<void> {
+  await top(page).getByRole('button', { name: `检查结果${item}`, exact: true }).click();
+  await page.getByRole('option', { name: result, exact: true }).click();
+}
+
+async function pickPhotos(page: Page, colors: string[]): Promise<void> {
+  await top(page).locator('.ayt-photo-tile').click();
+  await expect.poll(() => page.evaluate(() => (window.__e2e?.photos as { pending: boolean }).pending)).toBe(true);
+  await page.evaluate((c) => (window.__e2e?.photos as { deliver: (p: { color: string }[]) => void }).deliver(c.map((color) => ({ color }))), colors);
+  await expect.poll(() => top(page).locator('.ayt-photo-cell').count()).toBe(colors.length);
+}
+
+/** The last upload as the server took it: the task record and the file parts. */
+function lastUpload(app: E2E): { record: Record<string, unknown>; details: Detail[]; files: { name: string; filename?: string; contentType?: string }[]; fields: string[] } {
+  const up = app.server.requests({ path: UPLOAD }).at(-1)!;
+  const list = JSON.parse(up.fields.find(([n]) => n === 'taskList')![1]!) as Record<string, unknown>[];
+  expect(list).toHaveLength(1);
+  return { record: list[0], details: list[0].detailList as Detail[], files: up.parts.filter((p) => p.filename !== undefined), fields: up.fields.map(([n]) => n) };
+}
+
+describe('ticking pending tasks for a transfer', () => {
+  it('ticks only the tasks the user may execute, refuses an empty transfer, and transfers the ticked two', async () => {
+    const app = await openPending(1);
+    const { page, server } = app;
+    expect(await top(page).locator('.selection-bar').count()).toBe(0);
+    await longPress(page, cards(page).first());
+    const bar = top(page).locator('.selection-bar');
+    await bar.waitFor();
+    const boxes = top(page).locator('.adm-checkbox');
+    await expect.poll(() => boxes.count()).toBe(10);
+
+    await bar.getByRole('button', { name: '转单' }).click();
+    await toast(page, '请至少勾选一项');
+    // not an executor: refused, the box stays empty
+    await card(page, 'YG-1001-E0').locator('.adm-checkbox').click();
+    await toast(page, '您没有权限执行此任务');
+    expect(await card(page, 'YG-1001-E0').locator('.adm-checkbox-checked').count()).toBe(0);
+
+    // "全选" ticks the nine the user may execute; pressed again it unticks them
+    await bar.getByRole('button', { name: '全选' }).click();
+    await expect.poll(() => top(page).locator('.adm-checkbox-checked').count()).toBe(9);
+    await bar.getByRole('button', { name: '全选' }).click();
+    await expect.poll(() => top(page).locator('.adm-checkbox-checked').count()).toBe(0);
+
+    await card(page, 'XHS-1001-A01').locator('.adm-checkbox').click();
+    await card(page, 'JL-1001-B01').locator('.adm-checkbox').click();
+    // a tap on a card opens nothing while ticking
+    await card(page, 'XHS-1001-A01').locator('.task-unit').click();
+    await settle(page);
+    await app.shot('19-ticked');
+    expect(await top(page).getByText('执行任务').count()).toBe(0);
+
+    await bar.getByRole('button', { name: '转单' }).click();
+    const transfer = top(page);
+    await transfer.getByRole('button', { name: '接单人' }).waitFor();
+    await transfer.getByRole('button', { name: '接单人' }).click();
+    await page.getByRole('option').first().click();
+    await transfer.getByRole('button', { name: '确定' }).click();
+    await toast(page, '转单成功');
+    await top(page).getByText('维保待处理').waitFor();
+    const sent = JSON.parse(server.requests({ path: '/v2.5/app/maintenance/transferOrder' })[0].f('vqMtTaskList')!) as { taskId: string }[];
+    expect(sent.map((e) => e.taskId)).toEqual(['41001', '41004']);
+    // back in normal mode, the list asked again and the two are gone
+    await expect.poll(() => top(page).locator('.selection-bar').count()).toBe(0);
+    await expect.poll(() => card(page, 'XHS-1001-A01').count()).toBe(0);
+    expect(await card(page, 'JL-1001-B01').count()).toBe(0);
+    await settle(page);
+    await app.shot('20-transferred');
+    await app.close();
+  });
+});
+
+describe('executing a task', () => {
+  it.each([1, 2] as const)('kind %i: all normal, a rectification with two photos, a repair with a handler and a period, the upload, and the finished task with its results', async (kind) => {
+    const app = await openPending(kind);
+    const { page, server } = app;
+    const id = kind === 1 ? '41001' : '42001';
+    const title = kind === 1 ? '维保待处理' : '巡查待处理';
+    await card(page, `XHS-1001-A0${kind}`).click();
+    await top(page).getByText('执行任务').waitFor();
+    const items = top(page).locator('.check-item');
+    // every page of the 25 items is read (maintenance asks 20 a page, patrol 100)
+    await expect.poll(() => items.count()).toBe(25);
+    expect(server.requests({ path: CHECK }).map((r) => r.q('pageNumber'))).toEqual(kind === 1 ? ['1', '2'] : ['1']);
+    expect(server.requests({ path: CHECK })[0].rawQuery).toBe(`netWorkUnitId=1001&type=${kind}&pageSize=${kind === 1 ? 20 : 100}&pageNumber=1&taskStatus=0&id=${id}`);
+    await app.shot(`${kind}-10-execute`);
+
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    await toast(page, '请执行完所有任务再提交');
+    expect(server.requests({ path: UPLOAD })).toHaveLength(0);
+
+    await top(page).getByText('全部正常').click();
+    await choose(page, 2, '现场整改');
+    await top(page).locator('.adm-nav-bar-title').getByText('现场整改').waitFor();
+    await top(page).getByRole('textbox').fill('箱门锈蚀,已现场除锈');
+    await pickPhotos(page, ['#c0392b', '#2980b9']);
+    await settle(page);
+    await app.shot(`${kind}-11-rectification`);
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('执行任务').waitFor();
+
+    await choose(page, 3, '立即维修');
+    await top(page).locator('.adm-nav-bar-title').getByText('立即维修').waitFor();
+    await top(page).getByRole('button', { name: '处理人员' }).click();
+    await page.getByRole('option', { name: '张伟' }).click();
+    await top(page).getByRole('button', { name: '结束日期' }).click();
+    await page.locator('.adm-picker').waitFor();
+    await page.waitForTimeout(400);
+    await page.locator('.adm-picker-header-button').getByText('确定').click();
+    await top(page).getByRole('textbox').fill('压力表损坏,需更换');
+    await pickPhotos(page, ['#27ae60']);
+    await settle(page);
+    await app.shot(`${kind}-12-repair`);
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('执行任务').waitFor();
+    await app.shot(`${kind}-13-results`);
+
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    await page.getByText('上传成功').waitFor();
+    await top(page).getByText(title).waitFor();
+    await expect.poll(() => card(page, `XHS-1001-A0${kind}`).count()).toBe(0);
+
+    const { record, details, files, fields } = lastUpload(app);
+    expect(fields).toEqual(['taskList']);
+    expect(Object.keys(record)).toEqual(['taskId', 'taskStatus', 'files', 'executeTime', 'mtEqId', 'detailList']);
+    expect(record).toMatchObject({ taskId: id, taskStatus: 3, files: `/file/upload/plan/${id}.pdf`, executeTime: null, mtEqId: Number(id) + 500000 });
+    expect(details.map((d) => d.detailStatus)).toEqual([1, 2, 3, ...Array(22).fill(1)]);
+    expect(details.map((d) => d.id)).toEqual(Array.from({ length: 25 }, (_, k) => `${id}-${String(k + 1).padStart(2, '0')}`));
+    expect(files.map((f) => [f.name, f.contentType])).toEqual(Array(3).fill(['multipartFiles[]', 'image/jpg']));
+    const names = files.map((f) => f.filename!);
+    expect(new Set(names).size).toBe(3);
+    expect(names.every((n) => /^image_picker_\d+_\d+\.jpg$/.test(n))).toBe(true);
+    expect(details[1]).toMatchObject({ taskId: id, problemContent: '箱门锈蚀,已现场除锈', problemPictures: names.slice(0, 2).join(','), repairUserId: null });
+    expect(details[2]).toMatchObject({ repairUserName: '张伟', repairUserId: '31', problemContent: '压力表损坏,需更换', problemPictures: names[2] });
+    expect(details[2].repairStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(details[2].repairEndTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    // the item's earlier description from the server goes back as it came
+    expect(details[0]).toMatchObject({ problemContent: '上次检查:箱体轻微锈蚀', problemPictures: '', repairStartTime: null });
+    expect(details[0].executeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+
+    // the finished list, from the hub: the task had anomalies, so it is under "异常"
+    await top(page).locator('.adm-nav-bar-back').click();
+    await page.getByRole('tab', { name: '维保巡查' }).click();
+    const hubCard = top(page).locator('.hub-card').filter({ hasText: kind === 1 ? '维保任务' : '巡查任务' });
+    await hubCard.getByRole('button', { name: '已完成' }).click();
+    await top(page).getByText(kind === 1 ? '维保已完成任务' : '巡查已完成任务').waitFor();
+    await top(page).getByRole('button', { name: '完成状态' }).click();
+    await page.getByRole('option', { name: '异常' }).click();
+    const done = card(page, `XHS-1001-A0${kind}`);
+    await done.waitFor();
+    expect(await done.innerText()).toContain('已完成');
+    const finished = server.requests({ path: LIST }).filter((r) => r.q('taskStatus') === '6').at(-1)!;
+    expect(finished.query.map(([k]) => k)).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'startTime', 'endTime', 'taskStatus']);
+    expect([finished.q('type'), finished.q('pageSize')]).toEqual([String(kind), '50']);
+    await settle(page);
+    await app.shot(`${kind}-14-finished`);
+
+    await done.click();
+    await top(page).getByText('任务详情').waitFor();
+    const rows = top(page).locator('.result-row');
+    // the first 20 of the 25 results
+    await expect.poll(() => rows.count()).toBe(20);
+    expect(await rows.nth(1).locator('.result-status').innerText()).toBe('已整改');
+    expect(await rows.nth(2).locator('.result-status').innerText()).toBe('生成维修');
+    await app.shot(`${kind}-15-task-detail`);
+
+    await rows.nth(1).locator('.result-status').click();
+    await top(page).getByText('现场整改详情').waitFor();
+    await top(page).getByText('箱门锈蚀,已现场除锈').waitFor();
+    const pictures = top(page).locator('.picture-cell img');
+    await expect.poll(() => pictures.count()).toBe(2);
+    await expect.poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await app.shot(`${kind}-16-rectification-detail`);
+    await top(page).locator('.adm-nav-bar-back').click();
+
+    await rows.nth(2).locator('.result-status').click();
+    await top(page).getByText('立即维修详情').waitFor();
+    await top(page).getByText('压力表损坏,需更换').waitFor();
+    await top(page).getByText('张伟').waitFor();
+    await expect.poll(() => top(page).locator('.picture-cell img').count()).toBe(1);
+    await expect.poll(() => top(page).locator('.picture-cell img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
+    await app.shot(`${kind}-17-repair-detail`);
+    await app.close();
+  });
+
+  it('sends only the items of its own task, says so when the server refuses, and uploads each item once', async () => {
+    const app = await openPending(1);
+    const { page, server } = app;
+    await card(page, 'SBJ-1001-M01').click();
+    const items = top(page).locator('.check-item');
+    // the server's list mixes in one item of another task
+    await expect.poll(() => items.count()).toBe(5);
+    await top(page).getByText('全部正常').click();
+    server.override({ path: UPLOAD, success400: true, times: 1 });
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    await page.getByText('上传失败').waitFor();
+    await top(page).getByText('执行任务').waitFor();
+    await app.shot('18-upload-refused');
+    await settle(page);
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    await page.getByText('上传成功').waitFor();
+    await top(page).getByText('维保待处理').waitFor();
+    const ups = server.requests({ path: UPLOAD });
+    expect(ups).toHaveLength(2);
+    const { details, files } = lastUpload(app);
+    expect(details.map((d) => d.id)).toEqual(['41010-01', '41010-02', '41010-03', '41010-04']);
+    expect(details.every((d) => d.taskId === '41010' && d.detailStatus === 1)).toBe(true);
+    expect(files).toHaveLength(0);
+    await app.close();
+  });
+});

@@ -97,7 +97,7 @@ export function OnlineCreateRepairDetailPage({ detailId, taskId, pic }: { detail
               </span>
             </DetailLine>
             <DetailLine label="异常描述:">
-              <div style={{ ...box, minHeight: 80, wordBreak: 'break-all' }}>{textOf(detail.hiddenTroubleDesc)}</div>
+              <div style={{ ...box, flex: 1, minHeight: 80, wordBreak: 'break-all' }}>{textOf(detail.hiddenTroubleDesc)}</div>
             </DetailLine>
             <PictureGrid pic={pic} />
           </>
@@ -112,7 +112,7 @@ export function OnlineSceneChangesDetailPage({ resultContent, pic }: { resultCon
     <PageScaffold title="现场整改详情">
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <DetailLine label="异常描述:">
-          <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: '6px 10px', minHeight: 80, fontSize: 14, wordBreak: 'break-all' }}>{textOf(resultContent)}</div>
+          <div style={{ flex: 1, border: '1px solid #ccc', borderRadius: 4, padding: '6px 10px', minHeight: 80, fontSize: 14, wordBreak: 'break-all' }}>{textOf(resultContent)}</div>
         </DetailLine>
         <PictureGrid pic={pic} />
       </div>
