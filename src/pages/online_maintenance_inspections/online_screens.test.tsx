@@ -1,0 +1,131 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { ChangeBottomOverlayProvide } from '../../provide';
+import { notifiers } from '../../toolkit/container';
+import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { deferred, fakeServer } from '../appbar/test_server';
+import { search_unit } from '../appbar/search_unit_scope';
+import { maintenancePending } from '../maintenance_inspections/maintenance/maintenance_pending';
+import { OnlineCreatRepair } from './online_creat_repair';
+import { OnlineExecuteTask } from './online_execute_task';
+import { OnlinePending } from './online_pending';
+import { TaskSession } from './task_session';
+import { Toast } from '../../widget/toasts/toast';
+
+const LIST = '/v2.5/app/maintenance/getMaintenanceList';
+const CHECK = '/v2.5/app/maintenance/getCheckDetail';
+const UPLOAD = '/v2.5/app/maintenance/uploadAllTasks';
+const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
+
+const task = (n: number) => ({ taskId: String(n), unitName: '安焰科技大厦', equipmentCode: `E${n}`, executorUserIds: '26', checkStartDate: '2020-01-01 00:00:00', checkEndDate: '2099-01-01 00:00:00', inspectionType: '0' });
+
+describe('the pending list', () => {
+  it('drops its ticks whenever its rows are fetched again, and leaves ticking when it closes', async () => {
+    quiet();
+    const s = fakeServer();
+    search_unit.unitId = '1001';
+    loginValues.loginUserId = '26';
+    s.on(LIST, (q) => ({ success: 200, data: { list: q.get('mtCycle') === '2' ? [task(3), task(1)] : [task(1), task(2)], total: 2 } }));
+    const view = render(<OnlinePending kind={1} />);
+    await screen.findByText('E1', { exact: false });
+    const flags = notifiers().get(ChangeBottomOverlayProvide);
+    act(() => flags.changeOffstageTrueOrFalse(false, false));
+    fireEvent.click(document.querySelectorAll('.adm-checkbox')[0]);
+    await waitFor(() => expect(maintenancePending.ticks).toEqual([true, false]));
+
+    fireEvent.click(screen.getByRole('button', { name: '检查周期' }));
+    fireEvent.click(screen.getByRole('option', { name: '季检' }));
+    await screen.findByText('E3', { exact: false });
+    expect(maintenancePending.rows.map((r) => r.taskId)).toEqual(['3', '1']);
+    expect(maintenancePending.ticks).toEqual([false, false]);
+    expect(document.querySelectorAll('.adm-checkbox-checked')).toHaveLength(0);
+
+    view.unmount();
+    expect([flags.selectAllOffstage, flags.bottomOverlayOffstage]).toEqual([true, true]);
+    expect(maintenancePending.rows).toHaveLength(0);
+  });
+});
+
+function itemsServer(items: Record<string, unknown>[]) {
+  const s = fakeServer();
+  search_unit.unitId = '1001';
+  s.on(CHECK, () => ({ success: 200, data: { list: items, total: items.length } }));
+  return s;
+}
+
+describe('the execution screen', () => {
+  it('uploads once however often "全部提交" is tapped while the upload runs', async () => {
+    quiet();
+    const s = itemsServer([{ id: 1, taskId: '7', content: '箱门' }]);
+    const answer = deferred<unknown>();
+    s.on(UPLOAD, () => answer.promise);
+    render(<OnlineExecuteTask kind={1} index={0} row={{ taskId: '7' }} />);
+    await screen.findByText('箱门');
+    fireEvent.click(screen.getByText('全部正常'));
+    const submit = screen.getByRole('button', { name: '全部提交' });
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    await waitFor(() => expect(s.t.http.sent.filter((r) => r.url.includes(UPLOAD))).toHaveLength(1));
+    answer.resolve({ success: 200 });
+    await waitFor(() => expect(s.t.http.sent.filter((r) => r.url.includes(UPLOAD))).toHaveLength(1));
+  });
+
+  it.each([
+    ['no items', () => itemsServer([]), '暂无检查项,无法提交'],
+    ['an item without a result', () => itemsServer([{ id: 1, taskId: '7', content: '箱门' }]), '请执行完所有任务再提交'],
+  ])('sends nothing with %s', async (_, serve, text) => {
+    quiet();
+    const s = serve();
+    render(<OnlineExecuteTask kind={2} index={0} row={{ taskId: '7' }} />);
+    fireEvent.click(await screen.findByRole('button', { name: '全部提交' }));
+    await waitFor(() => expect(Toast.current.msg).toBe(text));
+    expect(s.t.http.sent.some((r) => r.url.includes(UPLOAD))).toBe(false);
+  });
+
+  it('keeps the loading view when the items cannot be read, for both kinds', async () => {
+    quiet();
+    for (const kind of [1, 2] as const) {
+      const s = fakeServer();
+      s.on(CHECK, () => ({ status: 500, text: '' }));
+      const view = render(<OnlineExecuteTask kind={kind} index={0} row={{ taskId: '7' }} />);
+      await waitFor(() => expect(s.sent(CHECK)).toHaveLength(1));
+      await screen.findByText('加载中...');
+      expect(screen.queryByRole('button', { name: '全部提交' })).toBeNull();
+      view.unmount();
+    }
+  });
+});
+
+describe('the repair form', () => {
+  it('starts from the days its boxes show and saves what they show', async () => {
+    quiet();
+    const s = fakeServer();
+    s.on('/v2.0/app/maintenance/getUsers', () => ({ success: 200, data: [] }));
+    const session = new TaskSession({ taskId: 1 });
+    session.items = [{ id: 1, taskId: 1 }, { id: 2, taskId: 1 }];
+    const first = render(<OnlineCreatRepair kind={1} session={session} index={0} />);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    const saved = session.items[0];
+    expect(saved.repairStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(saved).toMatchObject({ repairUserId: null, repairUserName: null, problemContent: '', files: '' });
+    first.unmount();
+
+    // a day picked in one form is what the next form shows and saves
+    const second = render(<OnlineCreatRepair kind={1} session={session} index={1} />);
+    fireEvent.click(screen.getByRole('button', { name: '结束日期' }));
+    const confirm = await waitFor(() => {
+      const b = [...document.querySelectorAll<HTMLElement>('.adm-picker-header-button')].find((e) => e.textContent === '确定');
+      if (!b) throw new Error('no sheet yet');
+      return b;
+    });
+    fireEvent.click(confirm);
+    const shown = screen.getByRole('button', { name: '结束日期' }).textContent;
+    second.unmount();
+    render(<OnlineCreatRepair kind={1} session={session} index={1} />);
+    expect(screen.getByRole('button', { name: '结束日期' }).textContent).toBe(shown);
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    expect(session.items[1].repairEndTime).toBe(shown);
+    expect(session.items[1].repairStartTime).toBe(saved.repairStartTime);
+  });
+});
