@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { openLoggedIn } from './session';
 import { pullDown, swipeLeft } from './touch';
-import { companyAccount, unitAccount } from '../devserver/data/login';
+import { unitAccount } from '../devserver/data/login';
 
 // Repair work orders: an order of unit 1001 carried from the pending list through scheme,
 // audit, repair and acceptance to the ended list; the rights checks; a quick report by QR code
@@ -20,6 +20,17 @@ const hook = (page: Page, name: string, key: string) => page.evaluate(([n, k]) =
 
 async function open(page: Page, route: string): Promise<void> {
   await page.evaluate((r) => (window.__e2e as { open(n: string): void }).open(r), route);
+}
+
+/** Back to the main screen, then a tile of the maintenance hub. */
+async function hubTile(page: Page, card: string, tile: string): Promise<void> {
+  while ((await top(page).locator('.adm-nav-bar-back').count()) > 0) {
+    const before = await page.locator('.ayt-page').count();
+    await top(page).locator('.adm-nav-bar-back').first().click();
+    await expect.poll(() => page.locator('.ayt-page').count()).toBeLessThan(before);
+  }
+  await page.getByRole('tab', { name: '维保巡查' }).click();
+  await top(page).locator('.hub-card', { has: page.locator('header', { hasText: card }) }).getByRole('button', { name: tile, exact: true }).click();
 }
 
 async function settle(page: Page): Promise<void> {
@@ -93,7 +104,7 @@ describe('repair work orders', () => {
     await settle(page);
 
     // the manager audits the scheme
-    await open(page, '/repair_audit');
+    await hubTile(page, '维修任务', '审核');
     await top(page).getByText('维修转单审核').waitFor();
     await rows(page).first().waitFor();
     expect(await rows(page).first().locator('.repair-tag').innerText()).toBe('方案审核中');
@@ -117,9 +128,8 @@ describe('repair work orders', () => {
     await settle(page);
 
     // the repairer records the repair with two photos
-    await top(page).locator('.adm-nav-bar-back').click();
+    await hubTile(page, '维修任务', '待处理');
     await top(page).getByText('维修待处理').waitFor();
-    await pullDown(page, first);
     await expect.poll(() => first.locator('.repair-tag').innerText(), { timeout: 8000 }).toBe('待处理');
     await first.click();
     await top(page).getByText('执行维修任务').waitFor();
@@ -141,7 +151,7 @@ describe('repair work orders', () => {
     await settle(page);
 
     // the manager accepts it with a photo
-    await open(page, '/repair_audit');
+    await hubTile(page, '维修任务', '审核');
     await rows(page).first().waitFor();
     expect(await rows(page).first().locator('.repair-tag').innerText()).toBe('验收中');
     await rows(page).first().click();
@@ -161,7 +171,7 @@ describe('repair work orders', () => {
     await settle(page);
 
     // the ended list and its detail
-    await open(page, '/repair_end');
+    await hubTile(page, '维修任务', '已结束');
     await top(page).getByText('已结束维修任务').waitFor();
     await rows(page).first().waitFor();
     const ended = server.requests({ path: '/v2.5/app/maintenance/getRepairDataList' }).pop()!;
@@ -178,9 +188,7 @@ describe('repair work orders', () => {
     await expect.poll(() => hook(page, 'share', 'shared')).toEqual([expect.stringMatching(/^【安焰通app】\nhttps:\/\//)]);
 
     // the pending list sends no range, although the ended list had one
-    await top(page).locator('.adm-nav-bar-back').click();
-    await top(page).locator('.adm-nav-bar-back').click();
-    await top(page).locator('.adm-nav-bar-back').click();
+    await hubTile(page, '维修任务', '待处理');
     await top(page).getByText('维修待处理').waitFor();
     await pullDown(page, rows(page).first());
     await expect.poll(() => server.requests({ path: '/v2.5/app/maintenance/getRepairDataList' }).pop()!.rawQuery).toMatch(/^status=1&unitId=1001&startTime&endTime&/);
@@ -203,7 +211,7 @@ describe('repair work orders', () => {
     const app = await openLoggedIn(unitAccount);
     const { page } = app;
     await page.locator('.pending-count').first().waitFor();
-    await open(page, '/add_new_task');
+    await hubTile(page, '快速维修', '新增任务');
     await top(page).getByText('通过二维码添加').waitFor();
     await app.shot('13-add-new-task');
     await top(page).getByText('通过二维码添加').click();
@@ -241,10 +249,10 @@ describe('repair work orders', () => {
   });
 
   it('shows the progress view and the progress detail', async () => {
-    const app = await openLoggedIn(companyAccount);
+    const app = await openLoggedIn(unitAccount);
     const { page } = app;
     await page.locator('.pending-count').first().waitFor();
-    await open(page, '/Repair_schedule_view');
+    await hubTile(page, '快速维修', '进度查看');
     await top(page).getByText('暂无数据...').waitFor();
     await app.shot('16-progress-view');
     await open(page, '/Repair_schedule_view_detail');

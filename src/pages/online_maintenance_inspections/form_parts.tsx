@@ -26,11 +26,13 @@ export function DescriptionBox({ value, onChange, color }: { value: string; onCh
 
 const inactive = { width: 60, height: 60, marginLeft: 14, marginTop: 15, display: 'block' } as const;
 
-export function FormPhotos({ imageList }: { imageList: FilePart[] }) {
+/** The camera tile with the (inactive) video and voice tiles beside it, and the photo grid. */
+export function FormPhotos({ imageList, onPick }: { imageList: FilePart[]; onPick?: (done: Promise<void>) => void }) {
   return (
     <div style={{ padding: '8px 0' }}>
       <SelectMorePhoto
         imageList={imageList}
+        onPick={onPick}
         tiles={
           <>
             <img src={asset('images/other/onTap_video.png')} alt="" style={inactive} />

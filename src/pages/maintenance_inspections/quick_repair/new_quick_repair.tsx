@@ -3,7 +3,7 @@ import { Button, TextArea } from 'antd-mobile';
 import type { FilePart } from '../../../config/multipart_form';
 import { AppStrings } from '../../../config/app_string';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { SelectMorePhoto } from '../../../widget/select_more_photo';
+import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { DateField } from '../../../widget/date_field';
 import { DropDown } from '../../../widget/drop_down';
 import { usePage } from '../../../toolkit/navigator';
@@ -15,7 +15,7 @@ import { loginValues } from '../../../service/login_logout/get_token_username_pa
 import { getRepairUsers, handlersOf, namedPhotos, postQuickRepair, quickRepairForm } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from '../repair/repair_submit';
-import { dayOfText, MediaTiles } from '../repair/repair_list';
+import { dayOfText } from '../repair/repair_list';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -137,8 +137,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
             <TextArea aria-label="异常描述" value={desc} onChange={setDesc} rows={5} />
           </div>
         </div>
-        <SelectMorePhoto imageList={photos.current} onPick={(d) => (picking.current = d)} />
-        <MediaTiles />
+        <FormPhotos imageList={photos.current} onPick={(d) => (picking.current = d)} />
       </div>
       <div style={{ padding: '4px 10px 20px' }}>
         <Button color="primary" block size="large" onClick={() => void reportRepairTask()}>

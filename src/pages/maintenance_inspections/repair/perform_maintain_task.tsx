@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import type { FilePart } from '../../../config/multipart_form';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { SelectMorePhoto } from '../../../widget/select_more_photo';
+import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { DateField } from '../../../widget/date_field';
 import { usePage } from '../../../toolkit/navigator';
 import { loginValues } from '../../../service/login_logout/get_token_username_password';
@@ -10,7 +10,7 @@ import { namedPhotos, performForm, postEqRepair, repair_task_list_service as ser
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from './repair_submit';
 import { NoOrder } from './no_order';
-import { dayOfText, MediaTiles } from './repair_list';
+import { dayOfText } from './repair_list';
 
 // "执行维修任务": the repairer records the repair of a pending order (status 4) with its period,
 // a description and photos. The period stays for the next opening in the run of the app.
@@ -113,8 +113,7 @@ export function PerformMaintainTask({ index }: { index?: number }) {
         <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 6 }}>
           <TextArea aria-label="维修描述" placeholder="维修描述" value={explain} onChange={setExplain} rows={10} />
         </div>
-        <SelectMorePhoto imageList={photos.current} onPick={(d) => (picking.current = d)} />
-        <MediaTiles />
+        <FormPhotos imageList={photos.current} onPick={(d) => (picking.current = d)} />
         <Button color="primary" block onClick={() => void postMaintainTask()}>
           提交
         </Button>

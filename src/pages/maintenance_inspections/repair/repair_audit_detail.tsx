@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import type { FilePart } from '../../../config/multipart_form';
-import { SelectMorePhoto } from '../../../widget/select_more_photo';
+import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { usePage } from '../../../toolkit/navigator';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { loginValues } from '../../../service/login_logout/get_token_username_password';
@@ -19,7 +19,6 @@ import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } 
 import { useRepairSubmit } from './repair_submit';
 import { repair_audit } from './repair_audit';
 import { NoOrder } from './no_order';
-import { MediaTiles } from './repair_list';
 
 // "维修方案审核": an order of the audit list in its four stages. Its manager audits the scheme
 // ("审核", status 3) or accepts the repair with photos ("验收", status 5).
@@ -78,8 +77,7 @@ export function RepaitAuditDetail() {
         </SchemeSection>,
         <ConstructionSection key="c" row={row} pictures />,
         <AcceptanceSection key="a" row={row} opinion={opinionBox('验收意见', acceptOpinion, setAcceptOpinion, 200)}>
-          <SelectMorePhoto imageList={photos.current} onPick={(p) => (picking.current = p)} />
-          <MediaTiles />
+          <FormPhotos imageList={photos.current} onPick={(p) => (picking.current = p)} />
           {decision === 'accept' && (
             <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheckAccept()}>
               验收

@@ -116,19 +116,6 @@ export function pictureUrls(v: unknown): string[] {
   });
 }
 
-/** The video and voice tiles beside a form's photos; they take no tap. */
-export function MediaTiles() {
-  const s = useScreenUtil();
-  const side = Math.max(s.w(190), 48);
-  return (
-    <div style={{ display: 'flex', gap: 12, margin: '10px 0' }}>
-      {['images/other/onTap_video.png', 'images/other/onTap_voice.png'].map((t) => (
-        <img key={t} src={asset(t)} alt="" style={{ width: side, height: side, objectFit: 'contain' }} />
-      ))}
-    </div>
-  );
-}
-
 /** A day text or a date-time text read as its day; undefined when it is neither. */
 export function dayOfText(text: string | undefined): Date | undefined {
   const d = parseDay(text) ?? parseDateTime(text);
