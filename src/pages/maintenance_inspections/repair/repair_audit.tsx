@@ -20,9 +20,9 @@ export function RepairAudit() {
   const [chosen, setChosen] = useState<string | undefined>();
   return (
     <PageScaffold
-      title={
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
-          <span>维修转单审核</span>
+      title="维修转单审核"
+      right={
+        <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <div style={{ background: '#fff', borderRadius: 6 }}>
             <DropDown label="审核阶段" value={chosen} hint="全部" items={STAGES} onChange={setChosen} style={{ height: 28, minWidth: 96, fontSize: 13 }} />
           </div>
