@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import type { E2E } from './harness';
 import { openLoggedIn } from './session';
 import { turnAndConfirm } from './picker';
+import { longPress } from './touch';
 import { unitAccount } from '../devserver/data/login';
 import { TRANSFER_TASK_IDS } from '../devserver/data/lists';
 
@@ -108,6 +109,46 @@ describe('transfer road', () => {
     expect(await card(page, mineCode).count()).toBe(0);
     expect(app.server.requests({ path: LIST }).at(-1)!.q('taskStatus')).toBe('1');
     await app.shot('05-transfer-filtered');
+    await app.close();
+  });
+
+  it('a patrol task transferred on its pending list, audited, taken, and shown "已接单"', async () => {
+    const app = await openLoggedIn(unitAccount);
+    const { page } = app;
+    await page.locator('.ayt-page[aria-hidden="false"] [data-tab="0"] .pending-count').first().click();
+    await top(page).getByText('巡查待处理').waitFor();
+    const code = codeOf(app, '42001');
+    await card(page, code).waitFor();
+    await longPress(page, card(page, code));
+    await card(page, code).locator('.adm-checkbox').click();
+    await top(page).getByRole('button', { name: '转单' }).click();
+    await top(page).getByText('转单', { exact: true }).waitFor();
+    await top(page).getByPlaceholder('原因描述').fill('临时出差');
+    await top(page).getByRole('button', { name: '接单人' }).click();
+    await page.getByRole('option', { name: '王芳', exact: true }).click();
+    await top(page).getByRole('button', { name: /确\s*定/ }).click();
+    await toast(page, '转单成功').waitFor();
+    await top(page).getByText('巡查待处理').waitFor();
+    await back(page);
+
+    await openRoute(app, '/patrols_audit', '巡查转单审核');
+    await card(page, code).click();
+    await decide(page, '同意');
+    await toast(page, '审核成功').waitFor();
+    expect(form(app)).toContainEqual(['taskId', '42001']);
+    expect(form(app)).toContainEqual(['receiveId', unitAccount.id]);
+    await back(page);
+
+    await openRoute(app, '/patrols_order', '巡查接单任务');
+    await card(page, code).click();
+    await decide(page, '同意');
+    await toast(page, '接单成功').waitFor();
+    await back(page);
+
+    await openRoute(app, '/patrols_transfer', '巡查转单列表');
+    await card(page, code).waitFor();
+    expect(await card(page, code).locator('.transfer-state').innerText()).toBe('已接单');
+    await app.shot('12-patrol-road-taken');
     await app.close();
   });
 

@@ -187,7 +187,9 @@ function makeOnlineTasks(units: { unitId: string; unitname: string }[], now: num
           [type === 1 ? 'mtCycle' : 'inspectionCycle']: s.cycle,
           nfcCode: s.nfc ?? '',
           turnTheSingleStatus: 0,
-          leadingId: companyAccount.id,
+          // the unit account manages the maintenance tasks and leads the patrol tasks (it audits their transfers)
+          leadingId: type === 2 ? unitAccount.id : companyAccount.id,
+          mtManagerUserId: unitAccount.id,
           files: `/file/upload/plan/${s.id}.pdf`,
           executeTime: null,
           mtEqId: Number(s.id) + 500000,

@@ -67,6 +67,7 @@ export function register(router: Router): void {
         turnTheSingleDate: at,
         transferUserName: a.username,
         receiveUserName: receivers.find((u) => u.userId === e.receiveId)?.userName ?? '',
+        receiveId: e.receiveId,
         reason: e.reason,
       });
     }
