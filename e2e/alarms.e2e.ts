@@ -18,7 +18,7 @@ const DEALS = '/v2.5/app/alarm/dealAlarms';
 const SOUND = '/front/couplet/sendSoundCommand';
 
 const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
-const alarmPanel = (page: Page) => top(page).locator('[role="tabpanel"][aria-hidden="false"]');
+const alarmPanel = (page: Page) => top(page).locator('section.ayt-tab[aria-hidden="false"] [role="tabpanel"][aria-hidden="false"]');
 const cards = (page: Page) => alarmPanel(page).locator('.alarm-card');
 const badges = (page: Page) => top(page).locator('[data-testid="count-badge"]').allInnerTexts();
 

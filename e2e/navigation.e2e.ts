@@ -7,7 +7,7 @@ import { unitAccount } from '../devserver/data/login';
 // while the user looks at a detail or at another tab.
 
 const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
-const alarmList = (page: Page) => top(page).locator('[role="tabpanel"][aria-hidden="false"] [data-paged-list]');
+const alarmList = (page: Page) => top(page).locator('section.ayt-tab[aria-hidden="false"] [role="tabpanel"][aria-hidden="false"] [data-paged-list]');
 
 describe('navigation', () => {
   it('keeps the alarm list and its scroll position behind a detail and across tabs', async () => {

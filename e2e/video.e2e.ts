@@ -21,7 +21,7 @@ async function subTab(page: Page, title: '系统' | '视频'): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
 }
 
-const panel = (page: Page, cls: string) => page.locator(`[role="tabpanel"][aria-hidden="false"] ${cls}`);
+const panel = (page: Page, cls: string) => page.locator(`section.ayt-tab[aria-hidden="false"] [role="tabpanel"][aria-hidden="false"] ${cls}`);
 
 describe('monitoring tab: systems and videos', () => {
   it('shows the unit`s systems with their device badges', async () => {

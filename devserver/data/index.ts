@@ -8,6 +8,7 @@ import { createOnlineTasksState } from './online_tasks';
 import { createTransferOrdersState } from './transfer_orders';
 import { createSystemsState } from './systems';
 import { createRepairsState } from './repairs';
+import { createDevicesState } from './devices';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -23,6 +24,7 @@ export function createState() {
     transferOrders: createTransferOrdersState(),
     systems: createSystemsState(),
     repairs: createRepairsState(),
+    devices: createDevicesState(),
   };
 }
 

@@ -7,6 +7,7 @@ import { register as registerAlarms } from './alarms';
 import { register as registerHome } from './home';
 import { register as registerOnlineTasks } from './online_tasks';
 import { register as registerRepairs } from './repairs';
+import { register as registerDevices } from './devices';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
 import { register as registerTransferOrders } from './transfer_orders';
 import { register as registerSystems } from './systems';
@@ -24,6 +25,7 @@ export function registerApi(router: Router): void {
   registerTransferOrders(router);
   registerSystems(router);
   registerRepairs(router);
+  registerDevices(router);
 }
 
 export function registerFixed(router: Router): void {

@@ -7,20 +7,20 @@ import { STAGES_OF_LIST } from '../data/repairs';
 // The shared list endpoints: tasks by kind, state and window, the repair counts, and the login
 // records of the token's account (the repair orders themselves: repairs.ts).
 
-const REFUSED = { success: 400, msg: '登录已失效,请重新登录', data: null };
+export const REFUSED = { success: 400, msg: '登录已失效,请重新登录', data: null };
 
-function intParam(v: string | null | undefined, fallback: number): number {
+export function intParam(v: string | null | undefined, fallback: number): number {
   const n = Number(v);
   return Number.isInteger(n) && n > 0 ? n : fallback;
 }
 
 /** A filter value: a bare name or "" means no filter. */
-function given(v: string | null | undefined): string | undefined {
+export function given(v: string | null | undefined): string | undefined {
   return v === null || v === undefined || v === '' ? undefined : v;
 }
 
 /** What a unit-bound account may see; a service-company account sees the unit asked for, or all. */
-function unitAllowed(req: DemoRequest, unitId: string, asked: string | undefined): boolean {
+export function unitAllowed(req: DemoRequest, unitId: string, asked: string | undefined): boolean {
   const a = accountOfToken(req.headers.token);
   if (a && a.userType !== 0 && a.unitId !== unitId) return false;
   return asked === undefined || asked === unitId;
@@ -35,7 +35,7 @@ function inWindow(at: string, from: string | undefined, to: string | undefined):
   return true;
 }
 
-function page(req: DemoRequest, rows: Row[]) {
+export function page(req: DemoRequest, rows: Row[]) {
   const pageSize = intParam(req.q('pageSize'), 20);
   const pageNumber = intParam(req.q('pageNumber'), 1);
   const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((r) => ({ ...r }));

@@ -1,5 +1,5 @@
 // NFC: whether NDEF reading is supported, whether NFC is on, a poll for one tag (its id), and
-// a one-shot NDEF read (the first record's payload).
+// a one-shot NDEF read (the payload of the first record that has one).
 
 export type NfcAvailability = 'available' | 'disabled' | 'not_supported';
 
@@ -28,7 +28,7 @@ export interface NfcReader {
   availability(): Promise<NfcAvailability>;
   /** The next tag; rejects on time-out, cancel, or when NFC is off or missing. */
   poll(o: PollOptions): Promise<NfcTagInfo>;
-  /** The first NDEF record of the next tag; rejects like poll. */
+  /** The first NDEF record with a non-empty payload of the next tag; rejects like poll, and when no record has one. */
   readNdef(o: PollOptions): Promise<NdefRecordInfo>;
 }
 
@@ -74,8 +74,8 @@ export const capacitorNfcReader: NfcReader = {
   },
   async readNdef(o) {
     const tag = await capgoRead(o, 'ndef');
-    const first = tag.ndefMessage?.[0];
-    if (!first) throw new Error('the tag holds no NDEF record');
+    const first = tag.ndefMessage?.find((r) => r.payload?.length > 0);
+    if (!first) throw new Error('the tag holds no NDEF record with a payload');
     const payload = Uint8Array.from(first.payload);
     return { payload, text: ndefText(first.tnf, first.type, payload) };
   },
@@ -147,8 +147,8 @@ export const browserNfcReader: NfcReader = {
   },
   async readNdef(o) {
     const e = await webRead(o);
-    const rec = e.message.records[0];
-    if (!rec?.data) throw new Error('the tag holds no NDEF record');
+    const rec = e.message.records.find((r) => r.data !== undefined && r.data.byteLength > 0);
+    if (!rec?.data) throw new Error('the tag holds no NDEF record with a payload');
     const payload = new Uint8Array(rec.data.buffer, rec.data.byteOffset, rec.data.byteLength);
     // Web NFC has already taken the language header off a text record
     const text = new TextDecoder(rec.recordType === 'text' && rec.encoding ? rec.encoding : 'utf-8').decode(payload);

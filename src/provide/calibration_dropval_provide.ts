@@ -1,9 +1,9 @@
 import { ChangeNotifier } from '../toolkit/notifier';
 
-/** The calibration event chosen for the device calibration. */
+/** The calibration event of the IoT device tapped last: the calibration form starts on it. */
 export class ChangeCalibrationDropVal extends ChangeNotifier {
   calibrationDropVal = '无';
-  changeIndex(v: string): void {
+  changeCalibrationDropVal(v: string): void {
     this.calibrationDropVal = v;
     this.notifyListeners();
   }

@@ -51,7 +51,7 @@ const historyScreen = (id: SystemId) => screen(() => import('../pages/content_un
 const table: [string, RouteBuilder | undefined][] = [
   ['/indexPage', screen(() => import('../pages/index_page'))], // `IndexPage`
   ['/content_union', screen(() => import('../pages/content_union/content_union_page'))], // `ContentUnionPage`
-  ['/device', undefined], // `DevicePage`
+  ['/device', screen(() => import('../pages/device/device_page'))], // `DevicePage`
   ['/maintenance_inspections', screen(() => import('../pages/maintenance_inspections/maintenance_inspections_page'))], // `MaintenanceInspectionsPage`
   ['/personal_center', undefined], // `PersonalCenterPage`
   ['/icon2', screen(() => import('../pages/appbar/inspection'))], // `Inspection` (duty-post checks)
@@ -81,7 +81,7 @@ const table: [string, RouteBuilder | undefined][] = [
   ['/smoke_detector', statusScreen('8')], // `SmokeDetector`
   ['/smoke_detector_history', historyScreen('8')], // `SmokeDetectorHistory`
   ['/video_detail', screen(() => import('../pages/content_union/video_detail'))], // `VideoDetail`
-  ['/calibration', undefined], // `Calibration`
+  ['/calibration', screen(() => import('../pages/device/calibration'))], // `Calibration`
   ['/nfc', screen(() => import('../widget/nfc_reader'))], // `NFCReader`
   ['/patrols_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlinePatrolPending })))], // `OnlinePatrolPending`
   ['/patrols_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlinePatrolsFinished })))], // `OnlinePatrolsFinished`

@@ -1,17 +1,19 @@
 import { Checkbox } from 'antd-mobile';
 import { useScreenUtil } from '../toolkit/scale';
 
-// Selection mode of the lists that hand ticked rows to the batch dialog: the bar of "取消",
-// "全选" and "处理" along the list's bottom edge, and the rows' check boxes.
+// Selection mode of the multi-select lists: the bar of "取消", "全选" and the list's action
+// ("处理" unless given) along the list's bottom edge, and the rows' check boxes.
 
 export interface BatchBarProps {
   onCancel: () => void;
   onSelectAll: () => void;
   onHandle: () => void;
+  /** the action's label: "处理" (the batch dialog), "标定", "管理" */
+  action?: string;
 }
 
-/** An empty stretch, then "取消", "全选" and "处理". */
-export function BatchBar({ onCancel, onSelectAll, onHandle }: BatchBarProps) {
+/** An empty stretch, then "取消", "全选" and the action. */
+export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理' }: BatchBarProps) {
   const s = useScreenUtil();
   const w = s.w(240);
   return (
@@ -24,7 +26,7 @@ export function BatchBar({ onCancel, onSelectAll, onHandle }: BatchBarProps) {
         全选
       </BarButton>
       <BarButton bg="#E53935" color="#fff" width={w} onClick={onHandle}>
-        处理
+        {action}
       </BarButton>
     </div>
   );

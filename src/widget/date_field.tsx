@@ -1,6 +1,6 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ConfigProvider, DatePicker } from 'antd-mobile';
+import { ConfigProvider, DatePicker, DatePickerView, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useBackHandler } from '../toolkit/back';
 import { dayText, maxDay, minDay, startOfDay } from '../utils/dates';
@@ -38,10 +38,12 @@ export interface DaySheetProps extends DayBounds {
   /** the sheet asks to be hidden (after a confirm or a cancel) */
   onClose: () => void;
   afterClose?: () => void;
+  /** a month newly chosen on the wheels starts at its first day */
+  monthStartsAtFirst?: boolean;
 }
 
 /** The controlled sheet; `DateField` and `pickDay` wrap it. */
-export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterClose, ...bounds }: DaySheetProps) {
+export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterClose, monthStartsAtFirst, ...bounds }: DaySheetProps) {
   const { value, min, max } = clampDays(bounds);
   const close = () => {
     console.log(`----- ${which}.onClose -----`);
@@ -52,6 +54,9 @@ export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterCl
     console.log('onCancel');
     close();
   });
+  if (monthStartsAtFirst) {
+    return <MonthFirstSheet {...{ visible, value, min, max, onConfirm, onSelect, afterClose }} onCancel={close} />;
+  }
   return (
     <DatePicker
       visible={visible}
@@ -68,6 +73,47 @@ export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterCl
       onClose={close}
       afterClose={afterClose}
     />
+  );
+}
+
+/**
+ * The same sheet, with wheels the sheet itself steers: a month newly chosen starts at its first
+ * day (the picker above keeps its wheels to itself while it shows).
+ */
+function MonthFirstSheet({ visible, value, min, max, onConfirm, onSelect, onCancel, afterClose }: { visible: boolean; value: Date; min: Date; max: Date; onConfirm: (d: Date) => void; onSelect?: (d: Date) => void; onCancel: () => void; afterClose?: () => void }) {
+  const [wheel, setWheel] = useState(value);
+  useEffect(() => {
+    if (visible) setWheel(value);
+  }, [visible]); // each opening starts on the day given
+  const turn = (d: Date) => {
+    let next = d.getMonth() !== wheel.getMonth() ? new Date(d.getFullYear(), d.getMonth(), 1) : d;
+    if (next < min) next = min;
+    if (next > max) next = max;
+    setWheel(next);
+    onSelect?.(next);
+  };
+  return (
+    <Popup visible={visible} onMaskClick={() => (console.log('onCancel'), onCancel())} afterClose={afterClose} bodyStyle={{ borderTopLeftRadius: 8, borderTopRightRadius: 8 }}>
+      <div className="adm-picker">
+        <div className="adm-picker-header">
+          <a role="button" className="adm-picker-header-button" />
+          <div className="adm-picker-header-title" />
+          <a
+            role="button"
+            className="adm-picker-header-button"
+            onClick={() => {
+              onConfirm(startOfDay(wheel));
+              onCancel();
+            }}
+          >
+            <span style={{ color: '#E53935' }}>确定</span>
+          </a>
+        </div>
+        <div className="adm-picker-body">
+          <DatePickerView value={wheel} min={min} max={max} precision="day" onChange={turn} />
+        </div>
+      </div>
+    </Popup>
   );
 }
 
@@ -127,10 +173,12 @@ export interface DateFieldProps extends DayBounds {
   format?: (d: Date) => string;
   disabled?: boolean;
   style?: CSSProperties;
+  /** a month newly chosen on the wheels starts at its first day */
+  monthStartsAtFirst?: boolean;
 }
 
 /** A day box: shows the day, a tap opens the date picker sheet. */
-export function DateField({ value, onConfirm, onSelect, which, label, placeholder, format = dayText, disabled, style, min, max }: DateFieldProps) {
+export function DateField({ value, onConfirm, onSelect, which, label, placeholder, format = dayText, disabled, style, min, max, monthStartsAtFirst }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   return (
     <>
@@ -143,7 +191,7 @@ export function DateField({ value, onConfirm, onSelect, which, label, placeholde
       >
         {value ? format(value) : placeholder}
       </button>
-      <DaySheet visible={open} value={value} min={min} max={max} which={which} onSelect={onSelect} onConfirm={onConfirm} onClose={() => setOpen(false)} />
+      <DaySheet visible={open} value={value} min={min} max={max} which={which} onSelect={onSelect} onConfirm={onConfirm} onClose={() => setOpen(false)} monthStartsAtFirst={monthStartsAtFirst} />
     </>
   );
 }

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { keepAliveStyle } from '../styles/keep_alive';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
@@ -19,16 +19,45 @@ export interface KeepAliveTabsProps {
   className?: string;
   /** extra style of every panel (e.g. a flex column) */
   panelStyle?: CSSProperties;
+  /** build a tab only when it first shows (it stays built afterwards) */
+  lazy?: boolean;
 }
 
-export function KeepAliveTabs({ current, tabs, ground, role, className, panelStyle }: KeepAliveTabsProps) {
+export function KeepAliveTabs({ current, tabs, ground, role, className, panelStyle, lazy }: KeepAliveTabsProps) {
+  const seen = useRef(new Set<number>());
+  seen.current.add(current);
   return (
     <>
       {tabs.map((body, i) => (
         <section key={i} role={role} className={className} data-tab={i} aria-hidden={i !== current} style={{ ...keepAliveStyle(i === current, ground), ...panelStyle }}>
-          <ErrorBoundary>{body}</ErrorBoundary>
+          <ErrorBoundary>{!lazy || seen.current.has(i) ? body : null}</ErrorBoundary>
         </section>
       ))}
     </>
   );
+}
+
+/**
+ * A clearly sideways swipe over the tab bodies moves to the next or the previous tab; anything
+ * else belongs to the body. Spread the result on the element that holds the frame.
+ */
+export function useTabSwipe(current: number, count: number, onChange: (i: number) => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return {
+    onTouchStart: (e: TouchEvent) => {
+      const t = e.touches[0];
+      start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
+    },
+    onTouchEnd: (e: TouchEvent) => {
+      const s = start.current;
+      const t = e.changedTouches[0];
+      start.current = undefined;
+      if (!s || !t) return;
+      const dx = t.clientX - s.x;
+      const dy = t.clientY - s.y;
+      if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
+      const next = Math.min(count - 1, Math.max(0, current + (dx < 0 ? 1 : -1)));
+      if (next !== current) onChange(next);
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type TouchEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 import { requestGet } from '../../config/service_method';
 import { useRx, type Rx } from '../../toolkit/notifier';
@@ -8,7 +8,7 @@ import { search_unit } from '../appbar/search_unit_scope';
 import { Alarm } from './tabbar_alarm/alarm';
 import { System } from './system';
 import { Video } from './video';
-import { KeepAliveTabs } from '../../widget/keep_alive_tabs';
+import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
 
 // The monitoring tab "物联": three sub-tabs with live count badges. Their bodies stay mounted
 // (hidden) while another one shows, so the alarm list keeps its rows and scroll position.
@@ -51,7 +51,6 @@ export function ContentUnionPage() {
   const [ctl] = useState(() => ContentUnionNumController.put());
   const [current, setCurrent] = useState(0);
   const systems = useRef<unknown[]>([]);
-  const swipe = useRef<{ x: number; y: number } | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -67,21 +66,7 @@ export function ContentUnionPage() {
 
   const counts: Rx<number>[] = [ctl.alarmNum, ctl.sysNum, ctl.videoNum];
 
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    swipe.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : undefined;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const s = swipe.current;
-    const t = e.changedTouches[0];
-    swipe.current = undefined;
-    if (!s || !t) return;
-    const dx = t.clientX - s.x;
-    const dy = t.clientY - s.y;
-    // a clearly sideways swipe changes the tab; anything else belongs to the body
-    if (Math.abs(dx) < 80 || Math.abs(dx) < Math.abs(dy) * 2) return;
-    setCurrent((c) => Math.min(tabTitles.length - 1, Math.max(0, c + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe(current, tabTitles.length, setCurrent);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
@@ -90,7 +75,7 @@ export function ContentUnionPage() {
           <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => setCurrent(i)} />
         ))}
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...swipe}>
         <KeepAliveTabs current={current} role="tabpanel" ground="#fff" tabs={bodies} panelStyle={{ display: 'flex', flexDirection: 'column' }} />
       </div>
     </div>

@@ -1,0 +1,37 @@
+import { Dialog } from 'antd-mobile';
+import { useBackHandler } from '../../../toolkit/back';
+import { usePage } from '../../../toolkit/navigator';
+
+// The calibration confirm dialog. It is drawn inside the IoT list's page (not over the whole
+// app), so the calibration form opened from it covers it, and it shows again when the form is
+// left with the back key. A tap beside it closes it.
+
+export interface CalibrationButtonProps {
+  visible: boolean;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+export function CalibrationButton({ visible, onCancel, onConfirm }: CalibrationButtonProps) {
+  const page = usePage();
+  // while the form covers it, the back key belongs to the form
+  useBackHandler(visible && page.isTop, onCancel);
+  return (
+    <Dialog
+      visible={visible}
+      getContainer={null}
+      closeOnMaskClick
+      onClose={onCancel}
+      bodyClassName="ayt-calibration-dialog"
+      bodyStyle={{ borderRadius: 10 }}
+      title="标定提示"
+      content={<div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>是否执行标定命令?</div>}
+      actions={[
+        [
+          { key: 'cancel', text: '取消', style: { color: '#1E88E5' }, onClick: onCancel },
+          { key: 'ok', text: '确定', style: { color: '#1E88E5' }, onClick: onConfirm },
+        ],
+      ]}
+    />
+  );
+}
