@@ -1,8 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { installTestPlatform } from '../../platform/testing';
+import { loginValues, main } from '../../session';
 import { encodeParams } from '../../utils/params';
 import {
   dictionaryOf,
   extinguisherCountQuery,
+  getContentUnionTotal,
   extinguisherListQuery,
   iotListQuery,
   iotTotalQuery,
@@ -39,5 +42,21 @@ describe('code dictionaries', () => {
       ['4kg', '104'],
       ['2kg', '102'],
     ]);
+  });
+});
+
+describe('the token of the totals and the IoT list', () => {
+  it.each([
+    ['the stored one', { user_token: 'tok-stored' }, 'tok-stored'],
+    ['the run`s own while none is stored', {}, 'tok-run'],
+  ])('%s', async (_, credentials, sent) => {
+    const t = installTestPlatform({ credentials });
+    loginValues.ip = '10.0.0.5';
+    loginValues.port = '8080';
+    main.token = 'tok-run';
+    t.answer = async () => ({ status: 200, text: JSON.stringify({ success: 200, data: { list: [], total: 7 } }) });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect(await getContentUnionTotal()).toEqual({ data: 7 });
+    expect(t.http.sent[0].headers.token).toBe(sent);
   });
 });

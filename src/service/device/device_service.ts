@@ -1,6 +1,7 @@
 import { anyAnswer, apiGet, apiPost, decodePage, isRow, secondBase, type ApiResult, type Decoder } from '../api';
 import { main, search_unit } from '../../session';
-import { getToken } from '../login_logout/get_token_username_password';
+import { TOKEN_KEY } from '../login_logout/get_token_username_password';
+import { SharedUtils } from '../../caches/shared_util';
 import { toInt, type Envelope } from '../../utils/answer';
 import type { ParamValue } from '../../utils/params';
 import type { CodeRow, ExtinguisherRow, ExtinguisherUpdate, IotDeviceRow, MaintenanceDeviceRow } from './device_rows';
@@ -99,13 +100,17 @@ const anyData = { check: 'data' } as const;
 
 // ---- requests ----
 
-/** The stored token goes into `main.token` before the tab's totals and the IoT list ask. */
-async function freshToken(): Promise<string | undefined> {
+/**
+ * The stored token goes into `main.token` before the tab's totals and the IoT list ask. A store
+ * that holds none (its write was refused at login) leaves the token of the run as it is, so
+ * this never logs the app out of its own requests.
+ */
+async function freshToken(): Promise<void> {
   try {
-    return await getToken();
+    const stored = await SharedUtils.getCredential(TOKEN_KEY);
+    if (stored) main.token = stored;
   } catch (e) {
-    console.log('error:::', String(e));
-    return main.token;
+    console.log('error:::', e instanceof Error ? e.message : String(e));
   }
 }
 
