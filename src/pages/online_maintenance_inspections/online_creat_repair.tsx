@@ -4,6 +4,7 @@ import type { FilePart } from '../../config/multipart_form';
 import { fetchRepairUsers, isOk, type RepairUser } from '../../service/online_tasks/online_task_service';
 import { usePage } from '../../toolkit/navigator';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
+import { registerReset } from '../../utils/reset_registry';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DayRange } from '../../widget/day_range';
 import { DropDown } from '../../widget/drop_down';
@@ -33,10 +34,10 @@ function periodOf(kind: TaskKind): { start: PeriodEnd; end: PeriodEnd } {
   })());
 }
 
-export function resetRepairPeriods(): void {
+export const resetRepairPeriods = registerReset((): void => {
   delete periods[1];
   delete periods[2];
-}
+});
 
 export function OnlineCreatRepair({ kind, session, index }: FormProps) {
   const k = taskKinds[kind];

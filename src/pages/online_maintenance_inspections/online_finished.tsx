@@ -3,6 +3,7 @@ import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import { fetchFinishedPage, isOk } from '../../service/online_tasks/online_task_service';
 import { useNavigator } from '../../toolkit/navigator';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
+import { registerReset } from '../../utils/reset_registry';
 import { textOf } from '../../utils/text';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
@@ -38,10 +39,10 @@ function windowOf(kind: TaskKind): FinishedWindow {
   })());
 }
 
-export function resetFinishedWindows(): void {
+export const resetFinishedWindows = registerReset((): void => {
   delete windows[1];
   delete windows[2];
-}
+});
 
 export function OnlineFinished({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { enterSelectionMode } from '../../provide/maintenance_bottom_overlay_provide';
 import { fetchPendingPage, isOk } from '../../service/online_tasks/online_task_service';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { useProvide } from '../../toolkit/container';
 import { useLongPress } from '../../toolkit/long_press';
 import { useNavigator } from '../../toolkit/navigator';

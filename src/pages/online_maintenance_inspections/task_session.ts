@@ -1,5 +1,6 @@
 import { uploadFileName, type FilePart } from '../../config/multipart_form';
 import { dateTimeText } from '../../utils/dates';
+import { registerReset } from '../../utils/reset_registry';
 import { textOf } from '../../utils/text';
 import type { Row } from './task_rules';
 
@@ -95,6 +96,6 @@ export function taskRecord(task: Row, items: Row[], now: Date): Row {
 /** The task being executed, for the forms and the log; set while the execution screen is open. */
 export const online_maintenance_execute_task: { session: TaskSession | undefined } = { session: undefined };
 
-export function resetTaskSession(): void {
+export const resetTaskSession = registerReset((): void => {
   online_maintenance_execute_task.session = undefined;
-}
+});

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServer } from '../../pages/appbar/test_server';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { fetchCheckItems, fetchPendingPage, fetchRepairUsers, uploadAllTasks } from './online_task_service';
 
 const CHECK = '/v2.5/app/maintenance/getCheckDetail';

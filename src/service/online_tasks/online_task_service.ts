@@ -1,6 +1,6 @@
 import { MultipartForm, type FilePart } from '../../config/multipart_form';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import type { Envelope } from '../../utils/answer';
 import type { ParamValue } from '../../utils/params';
 import { anyAnswer, apiGet, apiMultipart, decodePage, isOk, isRow, secondBase, type ApiResult, type Row } from '../api';

@@ -1,3 +1,4 @@
+import { registerReset } from '../../../utils/reset_registry';
 import { newPendingStore, resetPendingStore } from '../pending_store';
 
 /** The maintenance pending tasks, their tick flags and the task being opened. */
@@ -8,6 +9,6 @@ export const mainteranceDatas = maintenancePending.rows;
 /** One tick flag per row of `mainteranceDatas`, at the row's index. */
 export const maintenanceTransferTrueList = maintenancePending.ticks;
 
-export function resetMaintenancePending(): void {
+export const resetMaintenancePending = registerReset((): void => {
   resetPendingStore(maintenancePending);
-}
+});
