@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
+import { companyAccount } from '../devserver/data/login';
 
 // npm run bench: how long the built app takes from navigation to its first screen being ready
 // for input (the consent dialog on a fresh install, the login screen with consent stored),
@@ -41,15 +42,52 @@ const FLOOR_HTML = `<!doctype html>
 </html>
 `;
 
-const FLOOR_MAIN = `import { createRoot } from 'react-dom/client';
-import { Button, ConfigProvider } from 'antd-mobile';
+// The floor also does what the interactions measure: five kept-alive tabs of list rows under a
+// tab bar, and a detail page over them with a back arrow.
+const FLOOR_MAIN = `import { memo, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+import { Button, ConfigProvider, List, NavBar } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
+
+const labels = ['主页', '物联', '设备', '维保巡查', '个人中心'];
+const rows = Array.from({ length: 20 }, (_, i) => i);
+
+const Rows = memo(function Rows({ label, open }: { label: string; open: () => void }) {
+  return <List>{rows.map((r) => <List.Item key={r} className="row" onClick={open}>{label} {r}</List.Item>)}</List>;
+});
+
+function Main() {
+  const [tab, setTab] = useState(0);
+  const [detail, setDetail] = useState(false);
+  const [open] = useState(() => () => setDetail(true));
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <div data-page="main" aria-hidden={detail} style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', visibility: detail ? 'hidden' : 'visible' }}>
+        <div id="ready"><Button color="primary" block>同意</Button></div>
+        <main style={{ flex: 1, position: 'relative' }}>
+          {labels.map((l, i) => (
+            <section key={l} data-tab={i} aria-hidden={i !== tab} style={{ position: 'absolute', inset: 0, overflow: 'auto', visibility: i === tab ? 'visible' : 'hidden' }}>
+              <Rows label={l} open={open} />
+            </section>
+          ))}
+        </main>
+        <nav style={{ display: 'flex' }}>
+          {labels.map((l, i) => <div key={l} role="tab" aria-selected={i === tab} onClick={() => setTab(i)} style={{ flex: 1, height: 56 }}>{l}</div>)}
+        </nav>
+      </div>
+      {detail && (
+        <div data-page="detail" style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+          <NavBar onBack={() => setDetail(false)}>详情</NavBar>
+          <List>{rows.slice(0, 6).map((r) => <List.Item key={r} extra={r}>字段</List.Item>)}</List>
+        </div>
+      )}
+    </div>
+  );
+}
 
 createRoot(document.getElementById('root')!).render(
   <ConfigProvider locale={zhCN}>
-    <div id="ready">
-      <Button color="primary" block>同意</Button>
-    </div>
+    <Main />
   </ConfigProvider>,
 );
 `;
@@ -117,6 +155,81 @@ async function coldLoad(browser: Browser, c: Case): Promise<number> {
   }
 }
 
+/**
+ * Runs in the page: taps `tap` and waits for `done` to be on screen, then for the frame that
+ * shows it; the time from the tap to that frame, in ms.
+ */
+const measureInPage = `async ({ tap, done }) => {
+  const target = document.querySelector(tap);
+  if (!target) throw new Error('nothing to tap: ' + tap);
+  const t0 = performance.now();
+  target.click();
+  await new Promise((ok) => {
+    const check = () => (document.querySelector(done) ? requestAnimationFrame(() => setTimeout(ok, 0)) : requestAnimationFrame(check));
+    check();
+  });
+  return performance.now() - t0;
+}`;
+
+interface Step {
+  name: string;
+  tap: string;
+  done: string;
+}
+
+interface Interaction {
+  name: string;
+  url: string;
+  /** seeds the stored login before the app's scripts (none for the floor) */
+  seed?: string;
+  /** the screen is ready for the steps */
+  ready: string;
+  steps: Step[];
+}
+
+/** The app's main screen of a stored login, as after an earlier login on this server. */
+function loggedInSeed(server: DemoServer): string {
+  const pref = (v: string | number | boolean) => JSON.stringify({ t: typeof v === 'string' ? 's' : typeof v === 'number' ? 'i' : 'b', v });
+  const prefs: Record<string, string> = {
+    privacy: pref(true),
+    timeStart: pref(Date.now()),
+    ip: pref('127.0.0.1'),
+    port: pref(String(server.apiPort)),
+    userType: pref(companyAccount.userType),
+    id: pref(companyAccount.id),
+    account: pref(companyAccount.account),
+  };
+  const creds = { user_token: companyAccount.token, user_token_server: `http://127.0.0.1:${server.apiPort}` };
+  return `(() => {
+  for (const [k, v] of Object.entries(${JSON.stringify(prefs)})) localStorage.setItem('pref:' + k, v);
+  for (const [k, v] of Object.entries(${JSON.stringify(creds)})) localStorage.setItem('cred:' + k, v);
+})();`;
+}
+
+/** Each step of the interaction, RUNS times in one page (warmed up by one round first). */
+async function interact(browser: Browser, it: Interaction): Promise<number[][]> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  try {
+    if (it.seed) await context.addInitScript({ content: it.seed });
+    const page = await context.newPage();
+    await page.goto(it.url, { waitUntil: 'load' });
+    await page.waitForSelector(it.ready, { timeout: 30_000 });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const times: number[][] = it.steps.map(() => []);
+    for (let i = 0; i <= RUNS; i++) {
+      for (const [k, step] of it.steps.entries()) {
+        const ms = Number(await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: step.tap, done: step.done })})`));
+        if (i > 0) times[k].push(ms);
+        await page.waitForTimeout(150);
+      }
+    }
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = Math.floor(s.length / 2);
@@ -151,6 +264,40 @@ async function main(): Promise<void> {
       console.log(`  ${r.name.padEnd(30)} ${r.ms.toFixed(0).padStart(6)} ms${ratio}`);
     }
     console.log('  aim: within 1.5 x floor');
+
+    // a tab switch, and a detail pushed over a list and popped again, on the app's main screen
+    // and on the bare page
+    const tabStep = (i: number, name: string): Step => ({ name, tap: `[role="tab"]:nth-child(${i + 1})`, done: `[data-tab="${i}"][aria-hidden="false"]` });
+    const appFlow: Interaction = {
+      name: 'app',
+      url: appServer.appUrl + '/',
+      seed: loggedInSeed(appServer),
+      ready: '[data-tab="0"] .system-grid',
+      steps: [
+        tabStep(1, 'switch to 物联'),
+        { name: 'push an alarm detail', tap: '[data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
+        { name: 'pop it', tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back', done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"]' },
+        tabStep(0, 'switch to 主页'),
+      ],
+    };
+    const floorFlow: Interaction = {
+      name: 'floor',
+      url: floorServer.appUrl + '/',
+      ready: '#ready button',
+      steps: [
+        tabStep(1, 'switch to 物联'),
+        { name: 'push an alarm detail', tap: '[data-tab="1"] .row', done: '[data-page="detail"]' },
+        { name: 'pop it', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"]' },
+        tabStep(0, 'switch to 主页'),
+      ],
+    };
+    const [appTimes, floorTimes] = [await interact(browser, appFlow), await interact(browser, floorFlow)];
+    console.log(`\ntap to the frame that shows the result, median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower`);
+    for (const [k, step] of appFlow.steps.entries()) {
+      const a = median(appTimes[k]);
+      const f = median(floorTimes[k]);
+      console.log(`  ${step.name.padEnd(24)} ${a.toFixed(0).padStart(6)} ms  floor ${f.toFixed(0).padStart(4)} ms  ${(a / f).toFixed(2)} x floor`);
+    }
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));

@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, vi } from 'vitest';
-import { cleanup, configure } from '@testing-library/react';
+import { cleanup, configure, waitFor } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
-import { unstableSetRender } from 'antd-mobile';
+import { Dialog, Modal, unstableSetRender } from 'antd-mobile';
+import { overlay } from '../toolkit/overlay';
+import { Toast } from '../widget/toasts/toast';
 import { resetAll } from './reset';
 import { setPlatform } from '../platform';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
@@ -46,8 +48,19 @@ beforeEach(() => {
   setPlatform({ sqlite: memorySqliteDriver() });
 });
 
-afterEach(() => {
+afterEach(async () => {
   cleanup();
   vi.useRealTimers();
+  // Dialogs shown imperatively (Modal.show, Dialog.show) live outside the rendered tree, and the
+  // toast and the overlay run timers: end them all here, and let a closing dialog's animation
+  // finish, so that no frame or timer of this test fires after its environment is gone
+  // ("window is not defined" on a loaded machine).
+  Modal.clear();
+  Dialog.clear();
+  overlay.dismiss();
+  Toast.reset();
+  await waitFor(() => {
+    if (document.querySelector('.adm-mask, .adm-modal, .adm-dialog')) throw new Error('a dialog is still closing');
+  }, { timeout: 1000 }).catch(() => {});
   localStorage.clear();
 });

@@ -20,7 +20,16 @@ export interface ToastOptions {
   pdVertical?: number;
 }
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
+// the runs' timers, so that a reset ends them (a test's toast must not fire after its test)
+const timers = new Set<ReturnType<typeof setTimeout>>();
+const wait = (ms: number) =>
+  new Promise<void>((r) => {
+    const t = setTimeout(() => {
+      timers.delete(t);
+      r();
+    }, ms);
+    timers.add(t);
+  });
 
 class ToastState extends ChangeNotifier {
   /** the entry on screen; `fresh` while it has not yet changed opacity (no animation then) */
@@ -80,7 +89,10 @@ export class Toast {
     return { msg: state.msg, showing: state.showing, present: !!state.entry };
   }
 
+  /** Hides the toast at once and ends the runs under way. */
   static reset(): void {
+    for (const t of timers) clearTimeout(t);
+    timers.clear();
     state.entry = undefined;
     state.showing = false;
     state.startedTime = 0;

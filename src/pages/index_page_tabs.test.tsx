@@ -1,0 +1,31 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { installTestPlatform } from '../platform/testing';
+import { appNavigator, NavigatorView } from '../toolkit/navigator';
+
+// How much a tab switch draws: the tab bar and the two panels whose visibility changes, never
+// the tab screens themselves (each is a whole screen of lists and counters).
+
+const renders = vi.hoisted(() => ({ home: 0, union: 0, device: 0, tasks: 0, personal: 0 }));
+
+vi.mock('./home/home_page', () => ({ HomePage: () => (renders.home++, <div>home</div>) }));
+vi.mock('./content_union/content_union_page', () => ({ ContentUnionPage: () => (renders.union++, <div>union</div>) }));
+vi.mock('./device/device_page', () => ({ DevicePage: () => (renders.device++, <div>device</div>) }));
+vi.mock('./maintenance_inspections/maintenance_inspections_page', () => ({ MaintenanceInspectionsPage: () => (renders.tasks++, <div>tasks</div>) }));
+vi.mock('./personal_center/personal_center_page', () => ({ PersonalCenterPage: () => (renders.personal++, <div>personal</div>) }));
+
+describe('a tab switch', () => {
+  it('draws none of the tab screens again', async () => {
+    installTestPlatform();
+    const { IndexPage } = await import('./index_page');
+    act(() => appNavigator.replaceAll(<IndexPage />, '/indexPage'));
+    render(<NavigatorView />);
+    const first = { ...renders };
+    expect(Object.values(first).every((n) => n >= 1)).toBe(true);
+    for (const tab of ['物联', '设备', '维保巡查', '个人中心', '主页']) {
+      fireEvent.click(screen.getByRole('tab', { name: tab }));
+      expect(screen.getByRole('tab', { name: tab }).getAttribute('aria-selected')).toBe('true');
+    }
+    expect(renders).toEqual(first);
+  });
+});
