@@ -8,7 +8,7 @@ import { taskKinds } from '../../config/task_kinds';
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { fakeServer } from '../appbar/test_server';
 import { search_unit } from '../appbar/search_unit_scope';
-import { openTransferDeal, transferJson, wholeNumberText } from './transfer_deal';
+import { TransferDeal, openTransferDeal, transferJson, wholeNumberText } from './transfer_deal';
 
 const USERS = '/v2.0/app/maintenance/getUserList';
 const TRANSFER = '/v2.5/app/maintenance/transferOrder';
@@ -140,5 +140,18 @@ describe('TransferDeal', () => {
     release();
     await waitFor(() => expect(result()).toBe(true));
     expect(s.t.http.sent.filter((r) => r.url.endsWith(TRANSFER))).toHaveLength(1);
+  });
+
+  it('opened by its route name, without a kind, asks the receivers without one and sends nothing', async () => {
+    const s = fakeServer();
+    s.on(USERS, () => ({ success: 200, data: [{ userName: '王芳', userId: '26' }] }));
+    taskKinds[2].pending.rows.push({ taskId: 'a' });
+    taskKinds[2].pending.ticks.push(true);
+    render(<TransferDeal />);
+    await choose('王芳');
+    expect(s.t.http.sent.find((r) => r.url.includes(USERS))!.url.split('?')[1]).toBe('netWorkUnitId&relaxId');
+    tapOk();
+    expect(Toast.current.msg).toBe('请至少勾选一项');
+    expect(s.t.http.sent.filter((r) => r.url.endsWith(TRANSFER))).toHaveLength(0);
   });
 });

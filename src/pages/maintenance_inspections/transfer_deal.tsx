@@ -3,6 +3,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { notifiers } from '../../toolkit/container';
+import { useSubmission } from '../../toolkit/submit';
 import { appNavigator, usePage } from '../../toolkit/navigator';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Toast } from '../../widget/toasts/toast';
@@ -52,7 +53,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
   const [reason, setReason] = useState('');
   const [receiverName, setReceiverName] = useState<string | undefined>();
   const [receiverMap, setReceiverMap] = useState<Map<string, string>>(new Map());
-  const busy = useRef(false);
+  const submission = useSubmission();
   const alive = useRef(true);
 
   useEffect(() => {
@@ -70,7 +71,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
   }, [type]);
 
   const dealTransfer = async () => {
-    if (busy.current) return;
+    if (submission.running) return;
     const rows = type === undefined ? [] : tickedRows(taskKinds[type].pending);
     if (type === undefined || rows.length === 0) {
       void Toast.toast('请至少勾选一项');
@@ -88,11 +89,10 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
     const json = transferJson(rows, receiveId, reason);
     const last = rows[rows.length - 1];
     transfer_deal.selectTrueList = { taskId: last.taskId, receiveId, taskStatus: 1, leadingId: last.leadingId, reason, turnTheSingleStatus: 1 };
-    busy.current = true;
-    try {
-      const r = await transferOrder(json);
-      if ('data' in r) {
-        const store = type === 2 ? maintenance_inspection_bubble.patrolsDb : maintenance_inspection_bubble.maintenanceDb;
+    const store = type === 2 ? maintenance_inspection_bubble.patrolsDb : maintenance_inspection_bubble.maintenanceDb;
+    await submission.run(() => transferOrder(json), {
+      texts: { ok: '转单成功', refused: '转单失败', other: '' },
+      onOk: () => {
         for (const row of rows) {
           const taskId = row.taskId === undefined || row.taskId === null ? undefined : String(row.taskId);
           store.deleteForTaskId(taskId).then(
@@ -106,13 +106,12 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
         notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
         transfer_deal.selectTrueList = {};
         page.close(true);
-        void Toast.toast('转单成功');
-      } else if (r.error === 'refused' && r.code === 400) {
-        void Toast.toast('转单失败');
-      }
-    } finally {
-      busy.current = false;
-    }
+      },
+      // no answer, or an answer that is neither accepted nor refused, shows nothing
+      announce: (text, outcome) => {
+        if (outcome !== 'other') void Toast.toast(text);
+      },
+    });
   };
 
   const names = [...receiverMap.keys()];
