@@ -89,6 +89,7 @@ describe('task transfer', () => {
   it('sends the two ticked tasks to the chosen receiver; a refusal keeps the screen, the next tap sends the same entries', async () => {
     const app = await openHub(unitAccount);
     const { page, server } = app;
+    await page.waitForFunction(() => !!window.__e2e?.hub);
     await page.evaluate(() => {
       const h = window.__e2e!.hub as { openTransfer(kind: number, rows: unknown[], ticks: boolean[]): void };
       h.openTransfer(2, [{ taskId: '30036', leadingId: 25 }, { taskId: '30042', leadingId: 26 }, { taskId: '30044', leadingId: 25 }], [true, false, true]);

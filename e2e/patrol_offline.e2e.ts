@@ -18,7 +18,10 @@ const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
 const toast = (page: Page, text: string) => page.locator('.ayt-toast').getByText(text, { exact: true });
 const items = (page: Page) => top(page).locator('.check-item');
 
-const openTask = (page: Page, id: string) => page.evaluate((i) => (window.__e2e!.hub as Hub).openPatrolTask(i), id);
+async function openTask(page: Page, id: string): Promise<void> {
+  await page.waitForFunction(() => !!window.__e2e?.hub);
+  await page.evaluate((i) => (window.__e2e!.hub as Hub).openPatrolTask(i), id);
+}
 const query = (page: Page, file: string, sql: string) => page.evaluate(([f, s]) => (window.__e2e!.hub as Hub).query(f, s), [file, sql] as const);
 const results = (page: Page) => page.evaluate(() => (window.__e2e!.hub as Hub).results);
 

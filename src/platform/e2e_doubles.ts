@@ -3,7 +3,6 @@
 
 import { platform, setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
-import { installHubHooks } from '../pages/maintenance_inspections/e2e_hooks';
 import { requestLimits } from './http';
 import { appNavigator } from '../toolkit/navigator';
 
@@ -21,7 +20,9 @@ export function install(): void {
   window.__e2e = window.__e2e ?? {};
   installServiceDoubles(window.__e2e);
   installGalleryDouble(window.__e2e);
-  installHubHooks(window.__e2e);
+  // the hub's hooks load on their own, so the doubles above are in place without waiting for them
+  const hooks = window.__e2e;
+  void import('../pages/maintenance_inspections/e2e_hooks').then((m) => m.installHubHooks(hooks));
   // the request time limits, shortened by tests that let a request hang
   window.__e2e.http = requestLimits;
   // not a double: the browser's real SQLite, for tests that look into the local files
