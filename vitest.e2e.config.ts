@@ -12,5 +12,8 @@ export default defineConfig({
     pool: 'forks',
     maxWorkers: Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2))),
     fileParallelism: true,
+    // a browser on a busy machine can take seconds to draw what a poll waits for (a photo
+    // converted, a list answered): polls wait up to 10 s instead of vitest's 1 s
+    expect: { poll: { timeout: 10_000 } },
   },
 });
