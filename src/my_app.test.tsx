@@ -17,7 +17,7 @@ describe('MyApp', () => {
         return () => (back = undefined);
       },
     });
-    render(<MyApp initialRoute="/first" initialScreen={<div>首页</div>} container={notifiers()} />);
+    render(<MyApp initialRoute="/indexPage" initialScreen={<div>首页</div>} container={notifiers()} />);
     act(() => void appNavigator.push(<div>第二页</div>));
     expect(screen.getByText('第二页')).toBeTruthy();
 
@@ -35,7 +35,7 @@ describe('MyApp', () => {
     installTestPlatform();
     let back: (() => void) | undefined;
     setPlatform({ onBackButton: (h) => ((back = h), () => (back = undefined)) });
-    render(<MyApp initialRoute="/first" initialScreen={<div>首页</div>} container={notifiers()} />);
+    render(<MyApp initialRoute="/indexPage" initialScreen={<div>首页</div>} container={notifiers()} />);
     act(() => void appNavigator.push(<div>列表</div>));
     act(() => void showClosableDialog({ content: '批量处理' }));
     expect(await screen.findByText('批量处理')).toBeTruthy();

@@ -5,7 +5,7 @@ import { NotifierProvider, type NotifierContainer } from './toolkit/container';
 import { appNavigator, NavigatorView } from './toolkit/navigator';
 import { GlobalOverlay } from './toolkit/overlay';
 import { ToastLayer } from './widget/toasts/toast';
-import { onGenerateRoute, preloadRoute } from './routes/routes';
+import { onGenerateRoute, preloadRoute, type RouteName } from './routes/routes';
 import { SizeFit } from './styles/app_size';
 import { platform } from './platform';
 import { handleBack } from './toolkit/back';
@@ -29,7 +29,7 @@ export function TapCatcher({ children }: { children: ReactNode }) {
 }
 
 /** The app shell: the named routes from the first route on, zh-CN texts, the overlays. */
-export function MyApp({ initialRoute, initialScreen, container }: { initialRoute: string; initialScreen?: ReactElement; container: NotifierContainer }) {
+export function MyApp({ initialRoute, initialScreen, container }: { initialRoute: RouteName; initialScreen?: ReactElement; container: NotifierContainer }) {
   const started = useRef(false);
   if (!started.current) {
     started.current = true;
@@ -38,7 +38,7 @@ export function MyApp({ initialRoute, initialScreen, container }: { initialRoute
     appNavigator.setRoutes(onGenerateRoute, preloadRoute);
     if (appNavigator.depth === 0 && initialScreen) {
       appNavigator.replaceAll(initialScreen, initialRoute);
-    } else if (appNavigator.depth === 0 && !appNavigator.replaceAllNamed(initialRoute)) {
+    } else if (appNavigator.depth === 0 && !appNavigator.replaceAllBuilt(initialRoute)) {
       console.log('error', `no screen for ${initialRoute}`);
       appNavigator.replaceAll(<div style={{ padding: 24, textAlign: 'center' }}>安焰通</div>);
     }

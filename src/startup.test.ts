@@ -5,7 +5,7 @@ import { startUp } from './startup';
 import { search_unit } from './pages/appbar/search_unit_scope';
 import { main } from './main_state';
 import { LoginRequest } from './service/login_logout/login_request';
-import { userNameController } from './pages/login/login_controllers';
+import { userNameController } from './controller/login_controllers';
 
 // a server address and a token issued by that server
 const at = { ip: '10.0.0.5', port: '9393' };

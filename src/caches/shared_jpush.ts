@@ -1,3 +1,4 @@
+import { registerReset } from '../utils/reset_registry';
 /** The three push switches; true until read from the store or set by the settings page. */
 export const SharedJPush = {
   jPushMessage: true,
@@ -9,3 +10,5 @@ export const SharedJPush = {
     SharedJPush.jPushAlert = true;
   },
 };
+
+registerReset(() => SharedJPush.reset());

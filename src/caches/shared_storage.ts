@@ -1,6 +1,7 @@
 import { platform, type AppInfo } from '../platform';
 import { readOrAbsent, SharedUtils } from './shared_util';
 import { SharedJPush } from './shared_jpush';
+import { registerReset } from '../utils/reset_registry';
 
 /** Stored app state read at start-up, and a few named writes. */
 export const SharedStorage = {
@@ -50,3 +51,5 @@ export const SharedStorage = {
     SharedStorage.packageInfo = undefined;
   },
 };
+
+registerReset(() => SharedStorage.reset());

@@ -1,4 +1,5 @@
 import { settings } from './settings';
+import { registerReset } from '../utils/reset_registry';
 
 let today: Date | undefined;
 
@@ -25,3 +26,5 @@ export const AppStrings = {
     today = undefined;
   },
 };
+
+registerReset(() => AppStrings.reset());

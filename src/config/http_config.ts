@@ -1,5 +1,6 @@
 import { settings } from './settings';
 import { serverOrigin } from '../utils/server_address';
+import { registerReset } from '../utils/reset_registry';
 
 /** The second base address: worked out once, from the address stored at start-up. */
 export const HttpConfig = {
@@ -34,3 +35,5 @@ export const HttpConfig = {
 export function makeBase(ip: string | undefined | null, port: string | undefined | null): string | undefined {
   return serverOrigin(ip, port);
 }
+
+registerReset(() => HttpConfig.reset());

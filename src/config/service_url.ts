@@ -1,5 +1,6 @@
 import { loginValues } from '../session';
 import { HttpConfig, makeBase } from './http_config';
+import { registerReset } from '../utils/reset_registry';
 
 // The platform server's endpoints: key -> path. `as const`, so an unknown key does not compile.
 export const endpoints = {
@@ -103,3 +104,5 @@ export const service_url = {
     service_url._servicePath = undefined;
   },
 };
+
+registerReset(() => service_url.reset());

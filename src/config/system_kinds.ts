@@ -1,3 +1,5 @@
+import type { RouteName } from '../routes/route_names';
+
 // The ten monitored system kinds, by system number (`eqSystemID`, "0" to "9", compared as
 // text). One table for the home page's tiles, the monitoring tab's system grid, the system
 // status screens and their alarm histories. A number outside the table has no icon, no
@@ -10,9 +12,9 @@ export interface SystemKind {
   /** the system's usual name (the tiles show the server's `eqSystemName`) */
   name: string;
   /** the status screen's route */
-  route: string;
+  route: RouteName;
   /** the alarm history's route */
-  historyRoute: string;
+  historyRoute: RouteName;
   /** the icon of the monitoring tab's system grid */
   icon: string;
   /** the picture of the home page's tile */

@@ -1,4 +1,5 @@
 import { Rx } from '../toolkit/notifier';
+import { registerReset } from '../utils/reset_registry';
 
 /** The monitoring tab's three counters; one instance serves the whole run. */
 export class ContentUnionNumController {
@@ -33,3 +34,5 @@ function requireInt(n: unknown): number {
   if (typeof n !== 'number' || !Number.isInteger(n)) throw new TypeError(`not an int: ${String(n)}`);
   return n;
 }
+
+registerReset(() => ContentUnionNumController.reset());

@@ -1,3 +1,4 @@
+import { registerReset } from '../utils/reset_registry';
 import { patrols_execute_task, patrolsTaskId } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
 import { createTableSql, localTimeText, modelFromMap } from './pending_task_helper';
 import { TaskDbFile, type DbRow, type SqlValue, type TaskDb } from './task_db';
@@ -114,3 +115,5 @@ export function executeTaskModelFromMap(row: DbRow): PatrolsExecuteTaskModel {
 export function resetExecuteTaskHelper(): void {
   instance = undefined;
 }
+
+registerReset(resetExecuteTaskHelper);

@@ -1,3 +1,4 @@
+import { registerReset } from '../utils/reset_registry';
 import { dateTimeText } from '../utils/dates';
 import { search_unit } from '../pages/appbar/search_unit_scope';
 import { patrolsTaskId } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
@@ -154,3 +155,5 @@ export function resetPendingHelpers(): void {
   maintenance = undefined;
   patrols = undefined;
 }
+
+registerReset(resetPendingHelpers);

@@ -1,5 +1,6 @@
 import { openDatabase, type DbExecutor } from './database';
 
+import { registerReset } from '../utils/reset_registry';
 // What the three local task stores need of SQLite, and the store handle they share: opened on
 // first use (one open at a time), kept open, and opened anew after a close or a failed open.
 
@@ -79,3 +80,5 @@ export class TaskDbFile {
     await db?.close();
   }
 }
+
+registerReset(resetTaskDbOpener);

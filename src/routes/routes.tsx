@@ -1,4 +1,5 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
+import { routeNames, type RouteName } from './route_names';
 import type { SystemId } from '../config/system_kinds';
 
 // The named routes, in their order and spelling. A screen that exists has its builder here;
@@ -48,94 +49,98 @@ export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ ar
 const statusScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/status_frame').then((m) => ({ default: () => <m.StatusScreen id={id} /> })));
 const historyScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/history_frame').then((m) => ({ default: () => <m.HistoryScreen id={id} /> })));
 
-const table: [string, RouteBuilder | undefined][] = [
-  ['/indexPage', screen(() => import('../pages/index_page'))], // `IndexPage`
-  ['/content_union', screen(() => import('../pages/content_union/content_union_page'))], // `ContentUnionPage`
-  ['/device', screen(() => import('../pages/device/device_page'))], // `DevicePage`
-  ['/maintenance_inspections', screen(() => import('../pages/maintenance_inspections/maintenance_inspections_page'))], // `MaintenanceInspectionsPage`
-  ['/personal_center', undefined], // `PersonalCenterPage`
-  ['/icon2', screen(() => import('../pages/appbar/inspection'))], // `Inspection` (duty-post checks)
-  ['/inspection_records', screen(() => import('../pages/appbar/inspection_records'))], // `InspectionRecords`
-  ['/unit_to_see', screen(() => import('../pages/appbar/unit_to_see'))], // `UnitToSee`
-  ['/new_search_unit', screen(() => import('../pages/appbar/new_search_unit'))], // `NewSearchUnit`
-  ['/alarm_details', screenWithArgs(() => import('../pages/content_union/alarm_details'))], // `AlarmDetails`, given the route's arguments
-  ['/alarm_handling', screen(() => import('../pages/content_union/alarm_handling'))], // `AlarmHandling`
-  ['/alarm_system', statusScreen('3')], // `AlarmSystem`
-  ['/alarm_system_history', historyScreen('3')], // `AlarmSystemHistory`
-  ['/electrical_fire', statusScreen('2')], // `ElectricalFire`
-  ['/electrical_fire_history', historyScreen('2')], // `ElectricalFireHistory`
-  ['/fire_separation', statusScreen('4')], // `FireSeparation`
-  ['/fire_separation_history', historyScreen('4')], // `FireSeparationHistory`
-  ['/smoke_control', statusScreen('9')], // `SmokeControl`
-  ['/smoke_control_history', historyScreen('9')], // `SmokeControlHistory`
-  ['/gas_system', statusScreen('5')], // `GasSystem`
-  ['/gas_system_history', historyScreen('5')], // `GasSystemHistory`
-  ['/water_system', statusScreen('1')], // `WaterSystem`
-  ['/water_system_history', historyScreen('1')], // `WaterSystemHistory`
-  ['/fuel_gas_system', statusScreen('6')], // `FuelGasSystem`
-  ['/fuel_gas_system_history', historyScreen('6')], // `FuelGasSystemHistory`
-  ['/long_range_control', statusScreen('0')], // `LongRangeControl`
-  ['/long_range_control_history', historyScreen('0')], // `LongRangeHistory`
-  ['/bug_out', statusScreen('7')], // `BugOut`
-  ['/bug_out_system_history', historyScreen('7')], // `BugOutsystemHistory`
-  ['/smoke_detector', statusScreen('8')], // `SmokeDetector`
-  ['/smoke_detector_history', historyScreen('8')], // `SmokeDetectorHistory`
-  ['/video_detail', screen(() => import('../pages/content_union/video_detail'))], // `VideoDetail`
-  ['/calibration', screen(() => import('../pages/device/calibration'))], // `Calibration`
-  ['/nfc', screen(() => import('../widget/nfc_reader'))], // `NFCReader`
-  ['/patrols_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlinePatrolPending })))], // `OnlinePatrolPending`
-  ['/patrols_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlinePatrolsFinished })))], // `OnlinePatrolsFinished`
-  ['/maintenance_pending', screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlineMaintenancePending })))], // `OnlineMaintenancePending`
-  ['/maintenance_end', screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlineMaintenanceFinished })))], // `OnlineMaintenanceFinished`
-  ['/patrols_execute_task', screen(() => import('../pages/maintenance_inspections/patrols/patrols_execute_task'))], // `PatrolsExecuteTask`
-  ['/patrols_transfer', screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.PatrolsTransfer })))], // `PatrolsTransfer`
-  ['/patrols_order', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsOrder })))], // `PatrolsOrder`
-  ['/patrols_audit', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsAudit })))], // `PatrolsAudit`
-  ['/maintenance_transfer', screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.MaintenanceTransfer })))], // `MaintenanceTransfer`
-  ['/maintenance_order', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceOrder })))], // `MaintenanceOrder`
-  ['/maintenance_audit', screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceAudit })))], // `MaintenanceAudit`
-  ['/repair_pending', screen(() => import('../pages/maintenance_inspections/repair/repair_pending'))], // `RepairPending`
-  ['/repair_audit', screen(() => import('../pages/maintenance_inspections/repair/repair_audit'))], // `RepairAudit`
-  ['/repair_end', screen(() => import('../pages/maintenance_inspections/repair/repair_end'))], // `RepairEnd`
-  ['/perform_maintain_task', screen(() => import('../pages/maintenance_inspections/repair/perform_maintain_task'))], // `PerformMaintainTask`
-  ['/transfer_deal', screen(() => import('../pages/maintenance_inspections/transfer_deal'))], // `TransferDeal`, without a task kind
-  ['/patrols_overtime', screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.PatrolsOverTime })))], // `PatrolsOverTime`
-  ['/maintenance_overtime', screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.MaintenanceOverTime })))], // `MaintenanceOverTime`
-  ['/repairAudit_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_audit_detail'))], // `RepaitAuditDetail`
-  ['/repairFinishde_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_finished_detail'))], // `RepairFinishedDetail`
-  ['/system_setting', undefined], // `SystemSetting`
-  ['/login_record', undefined], // `LoginRecord`
-  ['/feed_back', undefined], // `FeedBack`
-  ['/project_operations', undefined], // `ProjectOperations`
-  ['/contract_management', undefined], // `ContractManagement`
-  ['/people_management', undefined], // `PeopleManagement`
-  ['/unit_report', undefined], // `UnitReport`
-  ['/edit_data', undefined], // `EditData`
-  ['/hot_spot', undefined], // `HotSpot`
-  ['/unit_score', undefined], // `UnitScore`
-  ['/main_item', undefined], // `MaintenanceItem`
-  ['/Patrols_task', undefined], // `PatrolsTask`
-  ['/main_task', undefined], // `MaintenanceTask`
-  ['/repair_task', undefined], // `RepairTask`
-  ['/add_new_task', screen(() => import('../pages/maintenance_inspections/quick_repair/add_new_task'))], // `AddNewTask`
-  ['/new_quick_repair', screen(() => import('../pages/maintenance_inspections/quick_repair/new_quick_repair'))], // `NewQuickRepair`
-  ['/Repair_schedule_view', screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view'))], // `RepairScheduleView`
-  ['/Repair_schedule_view_detail', screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view_detail'))], // `RepairScheduleViewDetail`
-  ['/login_home', screen(() => import('../pages/login/login_home'))], // `LoginHome`
-  ['/set_param', screen(() => import('../pages/login/set_param'))], // `SetParam`
-  ['/privacy', screen(() => import('../pages/privacy/privacy_init'))], // `PrivacyInit`
-];
+const table: { readonly [N in RouteName]: RouteBuilder | undefined } = {
+  '/indexPage': screen(() => import('../pages/index_page')), // `IndexPage`
+  '/content_union': screen(() => import('../pages/content_union/content_union_page')), // `ContentUnionPage`
+  '/device': screen(() => import('../pages/device/device_page')), // `DevicePage`
+  '/maintenance_inspections': screen(() => import('../pages/maintenance_inspections/maintenance_inspections_page')), // `MaintenanceInspectionsPage`
+  '/personal_center': undefined, // `PersonalCenterPage`
+  '/icon2': screen(() => import('../pages/appbar/inspection')), // `Inspection` (duty-post checks)
+  '/inspection_records': screen(() => import('../pages/appbar/inspection_records')), // `InspectionRecords`
+  '/unit_to_see': screen(() => import('../pages/appbar/unit_to_see')), // `UnitToSee`
+  '/new_search_unit': screen(() => import('../pages/appbar/new_search_unit')), // `NewSearchUnit`
+  '/alarm_details': screenWithArgs(() => import('../pages/content_union/alarm_details')), // `AlarmDetails`, given the route's arguments
+  '/alarm_handling': screen(() => import('../pages/content_union/alarm_handling')), // `AlarmHandling`
+  '/alarm_system': statusScreen('3'), // `AlarmSystem`
+  '/alarm_system_history': historyScreen('3'), // `AlarmSystemHistory`
+  '/electrical_fire': statusScreen('2'), // `ElectricalFire`
+  '/electrical_fire_history': historyScreen('2'), // `ElectricalFireHistory`
+  '/fire_separation': statusScreen('4'), // `FireSeparation`
+  '/fire_separation_history': historyScreen('4'), // `FireSeparationHistory`
+  '/smoke_control': statusScreen('9'), // `SmokeControl`
+  '/smoke_control_history': historyScreen('9'), // `SmokeControlHistory`
+  '/gas_system': statusScreen('5'), // `GasSystem`
+  '/gas_system_history': historyScreen('5'), // `GasSystemHistory`
+  '/water_system': statusScreen('1'), // `WaterSystem`
+  '/water_system_history': historyScreen('1'), // `WaterSystemHistory`
+  '/fuel_gas_system': statusScreen('6'), // `FuelGasSystem`
+  '/fuel_gas_system_history': historyScreen('6'), // `FuelGasSystemHistory`
+  '/long_range_control': statusScreen('0'), // `LongRangeControl`
+  '/long_range_control_history': historyScreen('0'), // `LongRangeHistory`
+  '/bug_out': statusScreen('7'), // `BugOut`
+  '/bug_out_system_history': historyScreen('7'), // `BugOutsystemHistory`
+  '/smoke_detector': statusScreen('8'), // `SmokeDetector`
+  '/smoke_detector_history': historyScreen('8'), // `SmokeDetectorHistory`
+  '/video_detail': screen(() => import('../pages/content_union/video_detail')), // `VideoDetail`
+  '/calibration': screen(() => import('../pages/device/calibration')), // `Calibration`
+  '/nfc': screen(() => import('../widget/nfc_reader')), // `NFCReader`
+  '/patrols_pending': screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlinePatrolPending }))), // `OnlinePatrolPending`
+  '/patrols_end': screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlinePatrolsFinished }))), // `OnlinePatrolsFinished`
+  '/maintenance_pending': screen(() => import('../pages/online_maintenance_inspections/online_pending').then((m) => ({ default: m.OnlineMaintenancePending }))), // `OnlineMaintenancePending`
+  '/maintenance_end': screen(() => import('../pages/online_maintenance_inspections/online_finished').then((m) => ({ default: m.OnlineMaintenanceFinished }))), // `OnlineMaintenanceFinished`
+  '/patrols_execute_task': screen(() => import('../pages/maintenance_inspections/patrols/patrols_execute_task')), // `PatrolsExecuteTask`
+  '/patrols_transfer': screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.PatrolsTransfer }))), // `PatrolsTransfer`
+  '/patrols_order': screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsOrder }))), // `PatrolsOrder`
+  '/patrols_audit': screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.PatrolsAudit }))), // `PatrolsAudit`
+  '/maintenance_transfer': screen(() => import('../pages/maintenance_inspections/transfer_road/transfer_list').then((m) => ({ default: m.MaintenanceTransfer }))), // `MaintenanceTransfer`
+  '/maintenance_order': screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceOrder }))), // `MaintenanceOrder`
+  '/maintenance_audit': screen(() => import('../pages/maintenance_inspections/transfer_road/decision_list').then((m) => ({ default: m.MaintenanceAudit }))), // `MaintenanceAudit`
+  '/repair_pending': screen(() => import('../pages/maintenance_inspections/repair/repair_pending')), // `RepairPending`
+  '/repair_audit': screen(() => import('../pages/maintenance_inspections/repair/repair_audit')), // `RepairAudit`
+  '/repair_end': screen(() => import('../pages/maintenance_inspections/repair/repair_end')), // `RepairEnd`
+  '/perform_maintain_task': screen(() => import('../pages/maintenance_inspections/repair/perform_maintain_task')), // `PerformMaintainTask`
+  '/transfer_deal': screen(() => import('../pages/maintenance_inspections/transfer_deal')), // `TransferDeal`, without a task kind
+  '/patrols_overtime': screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.PatrolsOverTime }))), // `PatrolsOverTime`
+  '/maintenance_overtime': screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.MaintenanceOverTime }))), // `MaintenanceOverTime`
+  '/repairAudit_detail': screen(() => import('../pages/maintenance_inspections/repair/repair_audit_detail')), // `RepaitAuditDetail`
+  '/repairFinishde_detail': screen(() => import('../pages/maintenance_inspections/repair/repair_finished_detail')), // `RepairFinishedDetail`
+  '/system_setting': undefined, // `SystemSetting`
+  '/login_record': undefined, // `LoginRecord`
+  '/feed_back': undefined, // `FeedBack`
+  '/project_operations': undefined, // `ProjectOperations`
+  '/contract_management': undefined, // `ContractManagement`
+  '/people_management': undefined, // `PeopleManagement`
+  '/unit_report': undefined, // `UnitReport`
+  '/edit_data': undefined, // `EditData`
+  '/hot_spot': undefined, // `HotSpot`
+  '/unit_score': undefined, // `UnitScore`
+  '/main_item': undefined, // `MaintenanceItem`
+  '/Patrols_task': undefined, // `PatrolsTask`
+  '/main_task': undefined, // `MaintenanceTask`
+  '/repair_task': undefined, // `RepairTask`
+  '/add_new_task': screen(() => import('../pages/maintenance_inspections/quick_repair/add_new_task')), // `AddNewTask`
+  '/new_quick_repair': screen(() => import('../pages/maintenance_inspections/quick_repair/new_quick_repair')), // `NewQuickRepair`
+  '/Repair_schedule_view': screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view')), // `RepairScheduleView`
+  '/Repair_schedule_view_detail': screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view_detail')), // `RepairScheduleViewDetail`
+  '/login_home': screen(() => import('../pages/login/login_home')), // `LoginHome`
+  '/set_param': screen(() => import('../pages/login/set_param')), // `SetParam`
+  '/privacy': screen(() => import('../pages/privacy/privacy_init')), // `PrivacyInit`
+};
 
-/** Every route name the app knows, in order (75). */
-export const routeNames: readonly string[] = table.map(([n]) => n);
+export { routeNames, type RouteName } from './route_names';
 
 /** The table of the screens that exist. */
-export const routes: ReadonlyMap<string, RouteBuilder> = new Map(table.filter((e): e is [string, RouteBuilder] => e[1] !== undefined));
+export const routes: ReadonlyMap<RouteName, RouteBuilder> = new Map(
+  routeNames.flatMap((n): [RouteName, RouteBuilder][] => {
+    const b = table[n];
+    return b ? [[n, b]] : [];
+  }),
+);
 
 /** Loads the code of a route's screen (nothing for a name outside the table). */
 export async function preloadRoute(name: string): Promise<void> {
   try {
-    await routes.get(name)?.preload?.();
+    await routes.get(name as RouteName)?.preload?.();
   } catch (e) {
     console.log('error:::', String(e));
   }
@@ -143,6 +148,6 @@ export async function preloadRoute(name: string): Promise<void> {
 
 /** The route factory: a name outside the table gives no page. */
 export function onGenerateRoute(name: string, args?: unknown): ReactElement | undefined {
-  const b = routes.get(name);
+  const b = routes.get(name as RouteName);
   return b ? b(name === '/alarm_details' ? args : undefined) : undefined;
 }

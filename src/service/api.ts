@@ -93,9 +93,13 @@ export const dataMap: Decoder<Row> = (env) => (isRow(env.data) ? env.data : unde
 /** `data` as a list; entries that are not maps are dropped. */
 export const dataRows: Decoder<Row[]> = (env) => (Array.isArray(env.data) ? env.data.filter(isRow) : undefined);
 
-export interface Page<R = Row> {
+/** What a paged list needs of one page. */
+export interface PageResult<R> {
   rows: R[];
   total: number;
+}
+
+export interface Page<R = Row> extends PageResult<R> {
   /** the page answer's `data` map, for the few screens that read more of it */
   data: Row;
 }

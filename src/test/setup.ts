@@ -7,6 +7,8 @@ import { Toast } from '../widget/toasts/toast';
 import { resetAll } from './reset';
 import { setPlatform } from '../platform';
 import { memorySqliteDriver } from '../platform/sqlite_memory';
+import { appNavigator } from '../toolkit/navigator';
+import { onGenerateRoute, preloadRoute } from '../routes/routes';
 
 // findBy/waitFor wait up to 5 s: on a loaded machine a dialog's first frame can take over the
 // default second, and a test must not fail by chance.
@@ -64,3 +66,6 @@ afterEach(async () => {
   }, { timeout: 1000 }).catch(() => {});
   localStorage.clear();
 });
+
+// the app's route table, as the app shell installs it
+appNavigator.setRoutes(onGenerateRoute, preloadRoute);

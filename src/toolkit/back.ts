@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { registerReset } from '../utils/reset_registry';
 
 // The back key closes the topmost open dialog or picker first; only when none is open does it
 // close the page (or leave the app on the first page).
@@ -32,3 +33,5 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
 export function resetBackHandlers(): void {
   handlers.length = 0;
 }
+
+registerReset(resetBackHandlers);

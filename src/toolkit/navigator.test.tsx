@@ -19,7 +19,7 @@ function Picker() {
 
 describe('navigator', () => {
   it('pushes named routes and screens; covered pages keep their state', async () => {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     nav.setRoutes((name) => (name === '/a' ? <Counter label="A" /> : undefined));
     render(<NavigatorView navigator={nav} />);
     act(() => void nav.pushNamed('/a'));
@@ -33,7 +33,7 @@ describe('navigator', () => {
   });
 
   it('hands the popped result to the opener and never pops the last page', async () => {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     render(<NavigatorView navigator={nav} />);
     act(() => nav.replaceAll(<Counter label="root" />));
     let result: Promise<string | undefined> | undefined;
@@ -47,7 +47,7 @@ describe('navigator', () => {
   });
 
   it('replaces the whole stack; openers of the dropped pages get nothing', async () => {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     render(<NavigatorView navigator={nav} />);
     act(() => nav.replaceAll(<Counter label="one" />));
     let waiting: Promise<unknown> | undefined;
@@ -62,7 +62,7 @@ describe('navigator', () => {
   });
 
   it('ignores a push while the same push is still loading; another push or a later one goes through', async () => {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     let loaded: () => void = () => {};
     const loading = new Promise<void>((ok) => (loaded = ok));
     nav.setRoutes(
@@ -85,7 +85,7 @@ describe('navigator', () => {
   });
 
   it('shows "加载失败" in place of a page that throws while drawn, with a way back; the rest stays', async () => {
-    const nav = new AppNavigator();
+    const nav = new AppNavigator<string>();
     function Broken(): never {
       throw new TypeError('Cannot convert object to primitive value');
     }

@@ -2,6 +2,8 @@ import { createContext, Suspense, useContext, type ReactElement, type ReactNode 
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from './error_boundary';
 import { keepAliveStyle } from '../styles/keep_alive';
+import { registerReset } from '../utils/reset_registry';
+import type { RouteArgsOf, RouteName } from '../routes/route_names';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
@@ -16,7 +18,11 @@ interface Entry {
   resolve: (v: unknown) => void;
 }
 
-export class AppNavigator extends ChangeNotifier {
+/**
+ * `Names`: the route names it takes. The app's navigator takes `RouteName` (checked at compile
+ * time, each route's arguments typed by `RouteArgsMap`); a test may make one on plain texts.
+ */
+export class AppNavigator<Names extends string = RouteName> extends ChangeNotifier {
   private entries: Entry[] = [];
   private nextKey = 1;
   private resolver: RouteResolver = () => undefined;
@@ -46,7 +52,8 @@ export class AppNavigator extends ChangeNotifier {
   }
 
   /** Builds the page of a route name; a name outside the table gives no page (the promise gives nothing). */
-  async pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  async pushNamed<T = unknown, N extends Names = Names>(name: N, ...rest: RouteArgsOf<N>): Promise<T | undefined> {
+    const args: unknown = rest[0];
     const id = pushId(name, args);
     if (this.pending.has(id)) {
       console.log(`${name} is already opening`);
@@ -107,9 +114,27 @@ export class AppNavigator extends ChangeNotifier {
     for (const e of old) e.resolve(undefined);
   }
 
-  /** Replaces the whole stack with the page of a route name. */
-  replaceAllNamed(name: string, args?: unknown): boolean {
-    const element = this.resolver(name, args);
+  /** Loads a route's screen code ahead (a screen about to be opened); never rejects. */
+  async preload(name: Names): Promise<void> {
+    try {
+      await this.preloader?.(name);
+    } catch (e) {
+      console.log('error:::', e instanceof Error ? e.message : String(e));
+    }
+  }
+
+  /**
+   * Replaces the whole stack with the page of a route name once its screen's code is there, as
+   * pushNamed waits for it; false for a name outside the table.
+   */
+  async replaceAllNamed<N extends Names>(name: N, ...rest: RouteArgsOf<N>): Promise<boolean> {
+    await this.preload(name);
+    return this.replaceAllBuilt(name, ...rest);
+  }
+
+  /** The same at once, the screen loading behind the page's fallback (the first screen at start-up). */
+  replaceAllBuilt<N extends Names>(name: N, ...rest: RouteArgsOf<N>): boolean {
+    const element = this.resolver(name, rest[0]);
     if (!element) return false;
     this.replaceAll(element, name);
     return true;
@@ -193,3 +218,5 @@ export function NavigatorView({ navigator = appNavigator, fallback = null }: { n
     </>
   );
 }
+
+registerReset(() => appNavigator.reset());

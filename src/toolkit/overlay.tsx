@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from './notifier';
+import { registerReset } from '../utils/reset_registry';
 
 // The global loading and toast overlay: a loading indicator with a text, a success message,
 // an error message or a plain toast; one at a time, each replacing the one before. While the
@@ -71,3 +72,5 @@ export function GlobalOverlay() {
     </div>
   );
 }
+
+registerReset(() => overlay.dismiss());

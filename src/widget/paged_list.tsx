@@ -7,10 +7,8 @@ import { LoadingPages } from './loading_pages';
 // pull-to-refresh and load-more after their pause, the footer texts, and only the answer of
 // the latest request counts (answers of superseded requests are dropped).
 
-export interface PageResult<R> {
-  rows: R[];
-  total: number;
-}
+export type { PageResult } from '../service/api';
+import type { PageResult } from '../service/api';
 
 export interface PagedListOptions<R> {
   /** Asks one page; undefined means the request failed. */

@@ -12,6 +12,7 @@ import { alarmStatusName, type AlarmRow } from './alarm_row';
 import { alarm_handling, AlarmHandling } from './alarm_handling';
 import { AlarmVideo } from './alarm_video';
 import { textOr } from '../../utils/text';
+import { registerReset } from '../../utils/reset_registry';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
 
@@ -228,3 +229,5 @@ function Line({ label, value, single }: { label: string; value: string; single?:
 }
 
 export default AlarmDetails;
+
+registerReset(resetAlarmDetails);

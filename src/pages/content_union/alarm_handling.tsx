@@ -16,6 +16,7 @@ import { LabelValueRow } from '../../widget/label_value_row';
 import { DateField } from '../../widget/date_field';
 import { dateTimeText, dayText, minDay } from '../../utils/dates';
 import type { AlarmRow } from './alarm_row';
+import { registerReset } from '../../utils/reset_registry';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
 // one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
@@ -301,3 +302,5 @@ export function AlarmHandling({ index }: { index?: number }) {
 }
 
 export default AlarmHandling;
+
+registerReset(resetAlarmHandling);

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { requestGet } from '../../config/service_method';
 import { systemKind } from '../../config/system_kinds';
+import type { RouteName } from '../../routes/route_names';
 import { search_unit } from '../appbar/search_unit_scope';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide, ChangeContentUnionBubble } from '../../provide';
@@ -15,7 +16,7 @@ import { textOf, textOr } from '../../utils/text';
 export type SystemEntry = Record<string, unknown>;
 
 /** System number to the route of its status screen; only a number written as text counts. */
-export function systemRoute(id: unknown): string | undefined {
+export function systemRoute(id: unknown): RouteName | undefined {
   return typeof id === 'string' ? systemKind(id)?.route : undefined;
 }
 

@@ -10,7 +10,6 @@ import { alarm, alarmKind } from '../content_union/tabbar_alarm/alarm_state';
 import { Toast } from '../../widget/toasts/toast';
 import { search_unit } from '../appbar/search_unit_scope';
 import { index_page } from '../index_page_state';
-import { IndexPage } from '../index_page';
 import { fakeServer } from '../appbar/test_server';
 import { HomePage, intactRateText, updateCheckDue } from './home_page';
 
@@ -161,8 +160,7 @@ describe('HomePage', () => {
     expect(alarm.alarmListData).toHaveLength(rows === 'emptied' ? 0 : 1);
     expect(notifiers().get(CurrentIndexProvide).currentIndex).toBe(1);
     expect([index_page.searchPopFlash, index_page.searchPopFlashBoth]).toEqual([1, 1]);
-    expect(appNavigator.depth).toBe(1);
-    expect(appNavigator.stack[0].element.type).toBe(IndexPage);
+    await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['/indexPage']));
   });
 
   it('"在线设备" only changes the tab; a system tile clears selection mode and opens its screen', async () => {

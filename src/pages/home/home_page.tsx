@@ -7,6 +7,7 @@ import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
 import { ChangeBottomOverlayProvide, CurrentIndexProvide } from '../../provide';
 import { systemKind } from '../../config/system_kinds';
+import type { RouteName } from '../../routes/route_names';
 import { SharedStorage } from '../../caches/shared_storage';
 import { Toast } from '../../widget/toasts/toast';
 import { asset } from '../../utils/asset';
@@ -15,7 +16,6 @@ import { CheckUpdatesRequest } from '../personal_center/requests/check_updates_r
 import { presetAlarmFilter } from '../content_union/tabbar_alarm/alarm_state';
 import { search_unit } from '../appbar/search_unit_scope';
 import { index_page } from '../index_page_state';
-import { IndexPage } from '../index_page';
 import { scalarText } from '../../utils/text';
 
 // The home dashboard of the chosen unit: device and alarm counts, shortcuts into the monitoring
@@ -67,7 +67,7 @@ export function openAlarmTab(entry: Shortcut): void {
   notifiers().get(CurrentIndexProvide).changeIndex(1);
   index_page.searchPopFlash = 1;
   index_page.searchPopFlashBoth = 1;
-  appNavigator.replaceAll(<IndexPage />, '/indexPage');
+  void appNavigator.replaceAllNamed('/indexPage');
 }
 
 const GREEN = '#4CD964';
@@ -130,7 +130,7 @@ export function HomePage() {
     homeLoad();
   };
 
-  const openPending = (route: string) => {
+  const openPending = (route: RouteName) => {
     if (search_unit.unitId === undefined || search_unit.unitId === '') void Toast.toast('请点击左上角选择一个联网单位');
     else void appNavigator.pushNamed(route);
   };

@@ -5,7 +5,7 @@ import { setPlatform } from '../../platform';
 import { LoginRequest } from '../../service/login_logout/login_request';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { LoginHome } from './login_home';
-import { passWordNameController, userNameController } from './login_controllers';
+import { passWordNameController, userNameController } from '../../controller/login_controllers';
 import { SharedStorage } from '../../caches/shared_storage';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { Toast } from '../../widget/toasts/toast';

@@ -1,4 +1,4 @@
-import { lazy, useRef, useState, type ComponentType, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Constants } from '../../config/constants';
@@ -9,8 +9,8 @@ import { preferenceStore } from '../../platform';
 import { main } from '../../main_state';
 import { LoginRequest, type LoginResult } from '../../service/login_logout/login_request';
 import { getToken, loginValues, PASSWORD_KEY, storeToken } from '../../service/login_logout/get_token_username_password';
-import type { LoginInfoModel } from './login_info_model';
-import { passWordNameController, userNameController } from './login_controllers';
+import type { LoginInfoModel } from '../../service/login_logout/login_info_model';
+import { passWordNameController, userNameController } from '../../controller/login_controllers';
 import { appNavigator } from '../../toolkit/navigator';
 import { useListen } from '../../toolkit/notifier';
 import { notifiers } from '../../toolkit/container';
@@ -25,16 +25,6 @@ import { AppJPush } from '../../utils/app_jpush';
 import { openPrivacyPolicy, openUserAgreement } from '../privacy/privacy_init';
 import { LOGIN_RUNNING_TEXT } from './set_param';
 
-// The main screen's code is fetched while the login runs, so the screen shows as soon as it is built.
-let indexPageModule: Promise<{ default: ComponentType }> | undefined;
-function loadIndexPage(): Promise<{ default: ComponentType }> {
-  indexPageModule ??= import('../index_page').catch((e: unknown) => {
-    indexPageModule = undefined;
-    throw e;
-  });
-  return indexPageModule;
-}
-const LazyIndexPage = lazy(loadIndexPage);
 const background = asset(Constants.backgroundImage);
 
 /** How long the screen waits after an answer before it judges it. */
@@ -48,7 +38,7 @@ function writeText(key: string, v: string | undefined): void {
 }
 
 /** The login's data become the login values and the unit scope, then the main screen replaces everything. */
-export function enterMainScreen(model: LoginInfoModel, IndexPage: ComponentType = LazyIndexPage): void {
+export function enterMainScreen(model: LoginInfoModel): void {
   loginValues.account = model.username;
   LoginRequest.username = model.account;
   loginValues.avatar = model.avatar;
@@ -68,7 +58,7 @@ export function enterMainScreen(model: LoginInfoModel, IndexPage: ComponentType 
   }
   // set before the main screen is built, so its tabs' first requests use them
   notifiers().get(CurrentIndexProvide).changeIndex(0);
-  appNavigator.replaceAll(<IndexPage />, '/indexPage');
+  void appNavigator.replaceAllNamed('/indexPage');
 }
 
 /**
@@ -98,13 +88,9 @@ export async function saveToken(result: LoginResult, issuedBy?: string): Promise
     .then(async () => {
       // a store that refused the write still lets this run go on with the token it was given
       if (main.token !== token) main.token = token;
-      let Page: ComponentType = LazyIndexPage;
-      try {
-        Page = (await loadIndexPage()).default;
-      } catch (e) {
-        log(e);
-      }
-      enterMainScreen(m, Page);
+      // the main screen's code, fetched while the login ran, is there before the values change
+      await appNavigator.preload('/indexPage');
+      enterMainScreen(m);
     });
 }
 
@@ -132,7 +118,7 @@ export function LoginHome() {
     }
     userRef.current?.blur();
     passRef.current?.blur();
-    void loadIndexPage().catch(log);
+    void appNavigator.preload('/indexPage');
     LoginRequest.username = userNameController.text;
     LoginRequest.password = passWordNameController.text;
     // getIpAndPort: an address saved just before counts for this attempt

@@ -17,6 +17,7 @@ import { Toast } from '../../widget/toasts/toast';
 
 /** Shown when the page is tried while a login runs: its token must be stored with the address it went to. */
 export const LOGIN_RUNNING_TEXT = '正在登录，请稍后再设置';
+import { registerReset } from '../../utils/reset_registry';
 
 /** The page's two text holders; they outlive the page for the run. */
 export const set_param = {
@@ -172,3 +173,5 @@ function FieldError({ text }: { text?: string }) {
 }
 
 export default SetParam;
+
+registerReset(() => set_param.reset());

@@ -1,3 +1,4 @@
+import { registerReset } from '../../utils/reset_registry';
 import { useEffect, useRef, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
@@ -140,3 +141,5 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
 }
 
 export default TransferDeal;
+
+registerReset(resetTransferDeal);

@@ -1,3 +1,4 @@
+import { registerReset } from '../../utils/reset_registry';
 import { useEffect, useRef, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import type { FilePart } from '../../config/multipart_form';
@@ -118,3 +119,5 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
     </PageScaffold>
   );
 }
+
+registerReset(resetRepairPeriods);

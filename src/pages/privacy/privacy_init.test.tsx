@@ -27,8 +27,9 @@ describe('PrivacyInit', () => {
     });
     expect(SharedStorage.privacy).toBe(true);
     expect(t.prefs.raw.get('privacy')).toBe('{"t":"b","v":true}');
-    await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login_home']));
-    expect(await screen.findByRole('button', { name: '登陆' })).toBeTruthy();
+    // the login screen's code loads first (slow the first time in a test)
+    await waitFor(() => expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login_home']), { timeout: 5000 });
+    expect(await screen.findByRole('button', { name: '登陆' }, { timeout: 5000 })).toBeTruthy();
     expect(t.portraitLocks).toBe(0);
   });
 
@@ -46,13 +47,13 @@ describe('PrivacyInit', () => {
     await act(async () => {
       fireEvent.click(screen.getByRole('link', { name: '《用户协议》' }));
     });
-    expect(await screen.findByText('用户协议')).toBeTruthy();
+    expect(await screen.findByText('用户协议', undefined, { timeout: 5000 })).toBeTruthy();
     expect(appNavigator.depth).toBe(2);
     act(() => void appNavigator.pop());
     await act(async () => {
       fireEvent.click(screen.getByRole('link', { name: '《隐私政策》' }));
     });
-    const frame = (await screen.findByTitle('隐私政策')) as HTMLIFrameElement;
+    const frame = (await screen.findByTitle('隐私政策', undefined, { timeout: 5000 })) as HTMLIFrameElement;
     expect(frame.src).toBe('http://127.0.0.1:8085/file/upload/privacy/ashgrove.html');
     act(() => void appNavigator.pop());
     expect(screen.getByRole('dialog').closest('.ayt-page')?.getAttribute('aria-hidden')).toBe('false');

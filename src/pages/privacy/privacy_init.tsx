@@ -1,19 +1,10 @@
-import { lazy, useEffect, useState, type ComponentType, type CSSProperties } from 'react';
+import { lazy, useEffect, useState, type CSSProperties } from 'react';
 import { SharedStorage } from '../../caches/shared_storage';
 import { platform } from '../../platform';
 import { appNavigator } from '../../toolkit/navigator';
 import { agreementText } from './agreement_text';
 
 // The login screen's code is fetched while the dialog is read, so "同意" shows it at once.
-let loginModule: Promise<{ default: ComponentType }> | undefined;
-function loadLoginHome(): Promise<{ default: ComponentType }> {
-  loginModule ??= import('../login/login_home').catch((e: unknown) => {
-    loginModule = undefined;
-    throw e;
-  });
-  return loginModule;
-}
-const LazyLoginHome = lazy(loadLoginHome);
 const UserAgreement = lazy(() => import('./user_agreement'));
 const PrivacyPolicy = lazy(() => import('./privacy_policy'));
 
@@ -89,7 +80,7 @@ export function PrivacyInit() {
   const [open, setOpen] = useState(() => !SharedStorage.privacy);
   useEffect(() => {
     if (SharedStorage.privacy) return;
-    const t = setTimeout(() => void loadLoginHome().catch(() => {}), 500);
+    const t = setTimeout(() => void appNavigator.preload('/login_home'), 500);
     return () => clearTimeout(t);
   }, []);
 
@@ -97,10 +88,7 @@ export function PrivacyInit() {
     setOpen(false);
     SharedStorage.privacy = true;
     SharedStorage.changePrivacy(true);
-    void loadLoginHome().then(
-      ({ default: LoginHome }) => appNavigator.replaceAll(<LoginHome />, '/login_home'),
-      () => appNavigator.replaceAll(<LazyLoginHome />, '/login_home'),
-    );
+    void appNavigator.replaceAllNamed('/login_home');
   };
 
   return (

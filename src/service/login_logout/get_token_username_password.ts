@@ -3,7 +3,7 @@ import { preferenceStore } from '../../platform';
 import { HttpConfig } from '../../config/http_config';
 import { loginValues, main } from '../../session';
 import { LoginRequest } from './login_request';
-import { passWordNameController, userNameController } from '../../pages/login/login_controllers';
+import { passWordNameController, userNameController } from '../../controller/login_controllers';
 
 export { loginValues, resetLoginValues } from '../../session';
 

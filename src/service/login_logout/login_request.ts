@@ -1,7 +1,8 @@
 import { requestPost } from '../../config/service_method';
 import { platform } from '../../platform';
-import { LoginInfoModel, UnreadableLoginData } from '../../pages/login/login_info_model';
+import { LoginInfoModel, UnreadableLoginData } from './login_info_model';
 import { loginValues } from './get_token_username_password';
+import { registerReset } from '../../utils/reset_registry';
 
 /** One login attempt that got a readable answer: its `success` code and its data. */
 export interface LoginResult {
@@ -68,3 +69,5 @@ export class LoginRequest {
     LoginRequest.running = false;
   }
 }
+
+registerReset(() => LoginRequest.reset());

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { requestGet } from '../../config/service_method';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
-import type { PageResult } from '../../widget/paged_list';
+import { search_unit } from '../../session';
+import type { PageResult } from '../api';
 import { readPage, type Row } from '../page_answer';
 import type { Params } from '../../utils/params';
+import { registerReset } from '../../utils/reset_registry';
 
 // The overtime lists' request and the date window and status that the transfer, audit and
 // order lists share. The window is fixed at its first read and does not follow the clock.
@@ -93,3 +94,5 @@ async function appendOverTime(type: 1 | 2, list: Row[]): Promise<Row[]> {
   list.push(...p.rows);
   return list;
 }
+
+registerReset(() => except_pending_service.reset());

@@ -1,6 +1,7 @@
 import { requestGet } from '../../config/service_method';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { readData, type Row } from '../page_answer';
+import { registerReset } from '../../utils/reset_registry';
 
 // The repair-order counts by stage ("initial", "handle", "victory") for the hub's badges.
 
@@ -23,3 +24,5 @@ export const maintain_task_bubble = {
     count = {};
   },
 };
+
+registerReset(() => maintain_task_bubble.reset());

@@ -1,6 +1,7 @@
+import { registerReset } from '../../utils/reset_registry';
 import { MultipartForm, uploadFiles, type FilePart, type FormValue } from '../../config/multipart_form';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
-import type { PageResult } from '../../widget/paged_list';
+import { search_unit } from '../../session';
+import type { PageResult } from '../api';
 import { toInt } from '../../utils/answer';
 import { textOf } from '../../utils/text';
 import { anyAnswer, apiGet, apiMultipart, dataRows, decodePage, isOk, type ApiResult, type Row } from '../api';
@@ -227,3 +228,5 @@ export function handlersOf(users: readonly RepairUser[]): Map<string, string> {
   for (const u of users) if (!m.has(u.userName)) m.set(u.userName, u.userId);
   return m;
 }
+
+registerReset(() => repair_task_list_service.reset());

@@ -1,7 +1,8 @@
 import { requestGet } from '../../config/service_method';
-import type { PageResult } from '../../widget/paged_list';
+import type { PageResult } from '../api';
 import { toInt } from '../../utils/answer';
 import { readPage, type Row } from '../page_answer';
+import { registerReset } from '../../utils/reset_registry';
 
 // The user's login records (`loginDate`, `loginOutDate`, `onlineTime`); the token names the user.
 
@@ -45,3 +46,5 @@ export const login_record_service = {
     s.loginRecordListData.length = 0;
   },
 };
+
+registerReset(() => login_record_service.reset());

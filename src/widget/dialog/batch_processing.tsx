@@ -9,6 +9,7 @@ import { screenUtil } from '../../toolkit/scale';
 import { Toast } from '../toasts/toast';
 import { scalarText } from '../../utils/text';
 import type { AlarmRow } from '../../pages/content_union/alarm_row';
+import { registerReset } from '../../utils/reset_registry';
 
 // The batch handling dialog: one result for every ticked alarm of a list in selection mode.
 // Its state is process-wide and shared by every opener (the alarm list and the system
@@ -226,3 +227,5 @@ export async function dealAlarm(session: Session, rebuild: () => void = () => {}
 }
 
 export type { Session as BatchSession };
+
+registerReset(resetBatchProcessing);

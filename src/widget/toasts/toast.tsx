@@ -1,5 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../toolkit/notifier';
+import { registerReset } from '../../utils/reset_registry';
 
 // The app's own bottom toast: one on screen at a time; a newer call takes it over at once.
 // It stays `showTime` ms, then fades out over 400 ms; the run that started last hides it.
@@ -133,3 +134,5 @@ export function ToastLayer() {
     </div>
   );
 }
+
+registerReset(() => Toast.reset());

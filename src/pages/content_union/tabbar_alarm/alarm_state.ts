@@ -6,6 +6,7 @@ import { isPlainRow, type AlarmRow } from '../alarm_row';
 import type { PageResult } from '../../../widget/paged_list';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
+import { registerReset } from '../../../utils/reset_registry';
 
 // The alarm list's filter, period and rows. They live as long as the app: the home shortcuts
 // preset the filter before they open the monitoring tab, and the detail, the handling form and
@@ -156,3 +157,5 @@ export async function getExeceptionDate(pageNumber: number): Promise<AlarmPage |
 export function fetchAlarmPage(pageNumber: number): Promise<AlarmPage | undefined> {
   return alarmKind.type === 2 ? getExeceptionDate(pageNumber) : getAlarmList(pageNumber);
 }
+
+registerReset(resetAlarm);

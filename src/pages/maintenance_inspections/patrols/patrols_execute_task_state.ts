@@ -1,3 +1,4 @@
+import { registerReset } from '../../../utils/reset_registry';
 import { patrolsPending } from './patrols_pending';
 
 /** `inspectId`: the check item whose result was chosen last (offline execution or online maintenance). */
@@ -12,3 +13,5 @@ export function patrolsTaskId(): string | undefined {
 export function resetPatrolsExecuteTask(): void {
   patrols_execute_task.inspectId = undefined;
 }
+
+registerReset(resetPatrolsExecuteTask);

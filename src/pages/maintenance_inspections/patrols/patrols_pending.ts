@@ -1,4 +1,5 @@
 import { newPendingStore, resetPendingStore } from '../pending_store';
+import { registerReset } from '../../../utils/reset_registry';
 
 /** The patrol pending tasks, their tick flags and the task being opened. */
 export const patrolsPending = newPendingStore();
@@ -23,3 +24,5 @@ export function resetPatrolsPending(): void {
   patrols_pending.type = 2;
   patrols_pending.mtCycle = '';
 }
+
+registerReset(resetPatrolsPending);

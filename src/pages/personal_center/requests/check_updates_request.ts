@@ -2,6 +2,7 @@ import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { overlay } from '../../../toolkit/overlay';
 import { CheckUpdateDialog } from '../views/check_update_dialog';
+import { registerReset } from '../../../utils/reset_registry';
 
 // The update check against the fixed update server (not the platform server the user names):
 // any version other than the installed one is offered. Failures end quietly.
@@ -81,3 +82,5 @@ export const CheckUpdatesRequest = {
 };
 
 export default CheckUpdatesRequest;
+
+registerReset(() => CheckUpdatesRequest.reset());

@@ -2,6 +2,7 @@ import { Modal } from 'antd-mobile';
 import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { CheckUpdatesRequest } from '../requests/check_updates_request';
+import { registerReset } from '../../../utils/reset_registry';
 
 // The update dialog: a picture across the top, the offered version, "更新" and a close icon.
 // A tap beside it does not close it; "更新" leaves it open.
@@ -75,3 +76,5 @@ export const CheckUpdateDialog = {
 };
 
 export default CheckUpdateDialog;
+
+registerReset(() => CheckUpdateDialog.reset());

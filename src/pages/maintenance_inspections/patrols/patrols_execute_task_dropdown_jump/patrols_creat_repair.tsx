@@ -1,3 +1,4 @@
+import { registerReset } from '../../../../utils/reset_registry';
 import { useEffect, useState } from 'react';
 import { dayText, maxDay, today } from '../../../../utils/dates';
 import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
@@ -69,3 +70,5 @@ export function PatrolsCreatRepair() {
 }
 
 export default PatrolsCreatRepair;
+
+registerReset(resetPatrolsCreatRepair);
