@@ -1,3 +1,4 @@
+import type { RouteName } from '../../routes/route_names';
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
@@ -23,7 +24,7 @@ type TaskTile = 'pending' | 'transfer' | 'order' | 'audit' | 'finished';
 interface Tile {
   label: string;
   image: string;
-  route: string;
+  route: RouteName;
   /** the badge's count; none: no badge */
   badge?: (counts: HubCounts) => unknown;
   /** after the push: the pending tiles reset their list's selection */
@@ -40,7 +41,7 @@ interface Card {
 }
 
 const taskTileLabels: Record<TaskTile, string> = { pending: '待处理', transfer: '转单', order: '接单', audit: '审核', finished: '已完成' };
-const taskRoutes: Record<TaskKind, Record<TaskTile, string>> = {
+const taskRoutes: Record<TaskKind, Record<TaskTile, RouteName>> = {
   1: { pending: '/maintenance_pending', transfer: '/maintenance_transfer', order: '/maintenance_order', audit: '/maintenance_audit', finished: '/maintenance_end' },
   2: { pending: '/patrols_pending', transfer: '/patrols_transfer', order: '/patrols_order', audit: '/patrols_audit', finished: '/patrols_end' },
 };
