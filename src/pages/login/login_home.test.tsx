@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { setPlatform } from '../../platform';
@@ -89,6 +89,9 @@ async function tapLogin() {
 }
 
 describe('LoginHome', () => {
+  // the main screen's code, loaded once ahead: under fake timers the test cannot wait for it
+  beforeAll(() => appNavigator.preload('/indexPage'), 20_000);
+
   it('sends nothing while the agreement box is not ticked, and ticking stores the consent', async () => {
     const t = platformWithAddress();
     renderLogin();
