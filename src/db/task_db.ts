@@ -1,5 +1,4 @@
 import { openDatabase, type DbExecutor } from './database';
-
 import { registerReset } from '../utils/reset_registry';
 // What the three local task stores need of SQLite, and the store handle they share: opened on
 // first use (one open at a time), kept open, and opened anew after a close or a failed open.
