@@ -1,6 +1,7 @@
 // Doubles of push, photo picker, QR scanner, NFC, URL launcher and share sheet for the end-to-end build:
 // a test scripts them through window.__e2e.push / .photos / .barcode / .nfc / .urlLauncher / .share.
 
+import type { RouteName } from '../routes/route_names';
 import { setPlatform } from './index';
 import { recordingPushClient, type PushNotification } from './push';
 import { imageFromBlob, type PhotoSource, type PickedImage } from './photos';
@@ -169,7 +170,8 @@ export function installServiceDoubles(hooks: Hooks): void {
   const launcher = recordingUrlLauncher();
   hooks.urlLauncher = { opened: launcher.opened };
   // opens a screen by its route name, for screens whose opener is not built yet
-  hooks.open = (name: string) => void appNavigator.pushNamed(name);
+  // (a name from a test script: checked by the route table at run time)
+  hooks.open = (name: string) => void appNavigator.pushNamed(name as RouteName);
 
   const sharer = recordingSharer();
   hooks.share = { shared: sharer.shared };
