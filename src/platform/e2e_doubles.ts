@@ -1,6 +1,7 @@
 // Scriptable doubles of the device capabilities for the end-to-end build; tests drive them
 // through `window.__e2e`. Each capability adds its double here.
 
+import type { RouteName } from '../routes/route_names';
 import { platform, setPlatform } from './index';
 import { installServiceDoubles } from './e2e_service_doubles';
 import { requestLimits } from './http';
@@ -28,7 +29,7 @@ export function install(): void {
   // not a double: the browser's real SQLite, for tests that look into the local files
   window.__e2e.sqlite = { open: (fileName: string) => platform().sqlite.open(fileName) };
   // screens that no other screen pushes (the overtime lists) are opened by their route name
-  window.__e2e.pushNamed = (name: string) => void appNavigator.pushNamed(name);
+  window.__e2e.pushNamed = (name: string) => void appNavigator.pushNamed(name as RouteName);
 }
 
 /** The gallery: `saved` holds every image received; set `fail` to make the next saves refuse. */
