@@ -35,7 +35,8 @@ const mask = () =>
     if (!m) throw new Error('no mask yet');
     return m;
   });
-const dialogGone = () => waitFor(() => expect(screen.queryByText('批量警告处理')).toBeNull());
+// the close animation can take a while on a busy machine
+const dialogGone = () => waitFor(() => expect(screen.queryByText('批量警告处理')).toBeNull(), { timeout: 5000 });
 
 describe('collecting ids', () => {
   it('joins the ticked ids, never twice, keeps earlier ones until the dialog closes, and leaves the text alone for no rows', async () => {
