@@ -1,4 +1,3 @@
-import { registerReset } from '../../utils/reset_registry';
 import { useEffect, useRef, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import type { FilePart } from '../../config/multipart_form';
@@ -119,5 +118,3 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
     </PageScaffold>
   );
 }
-
-registerReset(resetRepairPeriods);

@@ -1,4 +1,3 @@
-import { registerReset } from '../../utils/reset_registry';
 import { useEffect, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import { fetchFinishedPage, isOk } from '../../service/online_tasks/online_task_service';
@@ -130,5 +129,3 @@ export function OnlineMaintenanceFinished() {
 export function OnlinePatrolsFinished() {
   return <OnlineFinished kind={2} />;
 }
-
-registerReset(resetFinishedWindows);
