@@ -246,6 +246,14 @@ describe('repair work orders', () => {
     await page.locator('.ayt-overlay').getByText('暂无该设备，或联系管理员～').waitFor();
     expect(app.server.requests({ path: QUICK, method: 'POST' })).toHaveLength(1);
     await app.shot('15-quick-repair-no-device');
+
+    // leaving the entry screen while a read waits cancels the read
+    await settle(page);
+    await top(page).locator('.adm-nav-bar-back').click();
+    await top(page).getByText('通过NFC添加').click();
+    await expect.poll(() => hook(page, 'nfc', 'ndefWaiting')).toBe(1);
+    await top(page).locator('.adm-nav-bar-back').click();
+    await expect.poll(() => hook(page, 'nfc', 'ndefWaiting')).toBe(0);
   });
 
   it('shows the progress view and the progress detail', async () => {

@@ -221,9 +221,17 @@ export function installServiceDoubles(hooks: Hooks): void {
         nfc.lastTimeoutMs = o.timeoutMs;
         return new Promise<NfcTagInfo>((ok, fail) => polls.push({ ok, fail }));
       },
-      readNdef(): Promise<NdefRecordInfo> {
+      readNdef(o): Promise<NdefRecordInfo> {
         nfc.ndefReads++;
-        return new Promise<NdefRecordInfo>((ok, fail) => ndefs.push({ ok, fail }));
+        return new Promise<NdefRecordInfo>((ok, fail) => {
+          const entry = { ok, fail };
+          ndefs.push(entry);
+          // a cancelled read stops waiting for a tag
+          o.signal?.addEventListener('abort', () => {
+            ndefs = ndefs.filter((e) => e !== entry);
+            fail(new Error('NFC read cancelled'));
+          });
+        });
       },
     },
     urlLauncher: launcher,

@@ -21,6 +21,8 @@ export interface PollOptions {
   /** texts of the iOS reading sheet */
   iosAlertMessage: string;
   iosMultipleTagMessage: string;
+  /** ends the read (it rejects) when the caller no longer wants it, e.g. its screen closed */
+  signal?: AbortSignal;
 }
 
 export interface NfcReader {
@@ -95,6 +97,8 @@ async function capgoRead(o: PollOptions, session: 'tag' | 'ndef'): Promise<Capgo
   try {
     return await new Promise<CapgoTag>((resolve, reject) => {
       timer = setTimeout(() => reject(new NfcTimeout()), o.timeoutMs);
+      if (o.signal?.aborted) reject(new Error('NFC read cancelled'));
+      o.signal?.addEventListener('abort', () => reject(new Error('NFC read cancelled')));
       handles.push(CapacitorNfc.addListener('nfcEvent', (e) => resolve(e.tag)));
       handles.push(CapacitorNfc.addListener('nfcSessionEnd', (e) => reject(new Error(`NFC session ended: ${e.reason}`))));
       CapacitorNfc.startScanning({ invalidateAfterFirstRead: true, alertMessage: o.iosAlertMessage, iosSessionType: session }).catch(reject);
@@ -124,6 +128,8 @@ async function webRead(o: PollOptions): Promise<NdefReadingEventLike> {
     return await new Promise<NdefReadingEventLike>((resolve, reject) => {
       const timer = setTimeout(() => reject(new NfcTimeout()), o.timeoutMs);
       ctl.signal.addEventListener('abort', () => clearTimeout(timer));
+      if (o.signal?.aborted) reject(new Error('NFC read cancelled'));
+      o.signal?.addEventListener('abort', () => reject(new Error('NFC read cancelled')));
       const r = new Reader();
       r.addEventListener('reading', (e) => resolve(e as NdefReadingEventLike));
       r.scan({ signal: ctl.signal }).catch(reject);

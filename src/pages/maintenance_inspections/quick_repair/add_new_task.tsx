@@ -14,8 +14,8 @@ const NFC_TEXTS = { timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMult
 export function AddNewTask() {
   const [supported, setSupported] = useState(false);
   const code = useRef('');
-  // a read started later, or leaving the screen, drops the answer of an earlier read
-  const readSeq = useRef(0);
+  // the one pending read: a new read or leaving the screen cancels it
+  const pending = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -27,7 +27,8 @@ export function AddNewTask() {
       );
     return () => {
       live = false;
-      readSeq.current++;
+      pending.current?.abort();
+      pending.current = undefined;
     };
   }, []);
 
@@ -50,18 +51,22 @@ export function AddNewTask() {
 
   const _queryNFC = () => {
     if (!supported) overlay.showError('您的设备暂不支持NFc功能');
-    const mine = ++readSeq.current;
+    pending.current?.abort();
+    const mine = new AbortController();
+    pending.current = mine;
     platform()
-      .nfc.readNdef(NFC_TEXTS)
+      .nfc.readNdef({ ...NFC_TEXTS, signal: mine.signal })
       .then(
         (r) => {
-          if (mine !== readSeq.current) return;
+          if (mine.signal.aborted) return;
+          pending.current = undefined;
           code.current = r.text;
           openForm(code.current);
           console.log('NFC: ' + code.current);
         },
         (e) => {
-          if (mine !== readSeq.current) return;
+          if (mine.signal.aborted) return;
+          pending.current = undefined;
           console.log('NFC read:', e instanceof Error ? e.message : String(e));
           overlay.showError('读取失败');
         },
