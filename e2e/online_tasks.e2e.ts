@@ -120,6 +120,8 @@ describe('online pending lists', () => {
     await pullDown(page, top(page).locator('[data-paged-list]'));
     await expect.poll(() => pendingQueries(app).at(-1)?.get('nfcCode')).toBe('');
     await expect.poll(() => cards(page).count()).toBe(10);
+    // the pull's "加载完成" goes away before the next step
+    await expect.poll(() => top(page).getByText('加载完成').isVisible()).toBe(false);
 
     // QR: two tasks have the code; the expired one is left out
     await top(page).getByRole('button', { name: '扫码查询' }).click();
