@@ -56,6 +56,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   const selectAll = useRef(false);
   const ndefSupported = useRef(false);
   const live = useRef(true);
+  const opening = useRef(false);
   // every refetch that empties the rows is a new query; a lookup marks the query it started
   const [query, setQuery] = useState(0);
   const queryRef = useRef(0);
@@ -217,8 +218,16 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       return;
     }
     if (!('open' in v)) return;
+    // a second tap before the screen is up opens nothing more
+    if (opening.current) return;
+    opening.current = true;
     store.taskId = row.taskId;
-    const done = await nav.push<boolean>(<OnlineExecuteTask kind={kind} index={i} row={row} />);
+    let done: boolean | undefined;
+    try {
+      done = await nav.push<boolean>(<OnlineExecuteTask kind={kind} index={i} row={row} />);
+    } finally {
+      opening.current = false;
+    }
     if (done === true && live.current) requery();
   };
 

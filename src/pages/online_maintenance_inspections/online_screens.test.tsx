@@ -10,6 +10,8 @@ import { OnlineCreatRepair } from './online_creat_repair';
 import { OnlineExecuteTask } from './online_execute_task';
 import { OnlinePending } from './online_pending';
 import { TaskSession } from './task_session';
+import { setPlatform } from '../../platform';
+import { overlay } from '../../toolkit/overlay';
 import { Toast } from '../../widget/toasts/toast';
 
 const LIST = '/v2.5/app/maintenance/getMaintenanceList';
@@ -43,6 +45,50 @@ describe('the pending list', () => {
     view.unmount();
     expect([flags.selectAllOffstage, flags.bottomOverlayOffstage]).toEqual([true, true]);
     expect(maintenancePending.rows).toHaveLength(0);
+  });
+});
+
+describe('the NFC lookup on iOS', () => {
+  function serveIos(read: () => Promise<{ id: string; raw: unknown }>, supported: boolean) {
+    const s = fakeServer();
+    search_unit.unitId = '1001';
+    loginValues.loginUserId = '26';
+    s.on(LIST, (q) => ({ success: 200, data: { list: q.get('nfcCode') ? [task(9)] : [task(1), task(2)], total: 2 } }));
+    setPlatform({ runtime: 'ios', nfc: { isNdefSupported: async () => supported, availability: async () => 'available', poll: read, readNdef: () => Promise.reject(new Error('unused')) } });
+    return s;
+  }
+  const nfcQueries = (s: ReturnType<typeof fakeServer>) => s.sent(LIST).filter((q) => q.get('nfcCode'));
+
+  it('reads a tag in place, warns first where NDEF is not supported, and finds the tag\'s tasks', async () => {
+    quiet();
+    const s = serveIos(async () => ({ id: '04A1', raw: {} }), false);
+    render(<OnlinePending kind={2} />);
+    await screen.findByText('E1', { exact: false });
+    const shown: string[] = [];
+    const off = vi.spyOn(overlay, 'showError').mockImplementation((t) => void shown.push(t));
+    fireEvent.click(screen.getByRole('button', { name: 'NFC查询' }));
+    await screen.findByText('E9', { exact: false });
+    expect(shown[0]).toBe('您的设备暂不支持NFc功能');
+    expect(nfcQueries(s).map((q) => q.get('nfcCode'))).toEqual(['04A1']);
+    off.mockRestore();
+  });
+
+  it.each([
+    ['a cancelled sheet says nothing', () => Promise.reject(new Error('NFC session ended: user cancelled')), undefined, 2],
+    ['a failed read says so', () => Promise.reject(new Error('tag lost')), '读取失败', 2],
+    ['an empty tag id empties the list and asks nothing', async () => ({ id: '', raw: {} }), undefined, 0],
+  ])('%s', async (_, read, text, held) => {
+    quiet();
+    const s = serveIos(read as () => Promise<{ id: string; raw: unknown }>, true);
+    render(<OnlinePending kind={1} />);
+    await screen.findByText('E1', { exact: false });
+    const shown: string[] = [];
+    vi.spyOn(overlay, 'showError').mockImplementation((t) => void shown.push(t));
+    fireEvent.click(screen.getByRole('button', { name: 'NFC查询' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(shown).toEqual(text ? [text] : []);
+    expect(nfcQueries(s)).toHaveLength(0);
+    expect(maintenancePending.rows).toHaveLength(held);
   });
 });
 
