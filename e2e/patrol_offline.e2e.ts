@@ -56,7 +56,7 @@ describe('offline patrol execution', () => {
 
     await choose(page, 1, '现场整改');
     await top(page).getByText('异常描述:').waitFor();
-    await top(page).locator('textarea').fill('指示灯被遮挡,已现场清理');
+    await top(page).locator('textarea').first().fill('指示灯被遮挡,已现场清理');
     expect(await photo(page, '从相册选择', '/storage/emulated/0/DCIM/rect_0001.jpg', '#2e7d32')).toBe('gallery');
     await app.shot('02-scene-changes');
     await top(page).getByRole('button', { name: '保存' }).click();
@@ -68,7 +68,7 @@ describe('offline patrol execution', () => {
     await top(page).getByRole('button', { name: '处理人员' }).click();
     expect(await page.getByRole('option').allInnerTexts()).toEqual(['张伟', '刘洋']);
     await page.getByRole('option', { name: '刘洋' }).click();
-    await top(page).locator('textarea').fill('应急灯电池老化,需更换');
+    await top(page).locator('textarea').first().fill('应急灯电池老化,需更换');
     expect(await photo(page, '拍照', '/storage/emulated/0/DCIM/repair_0002.jpg', '#c62828')).toBe('camera');
     const start = await top(page).getByRole('button', { name: '开始日期' }).innerText();
     const end = await top(page).getByRole('button', { name: '结束日期' }).innerText();

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionSheet, Button, TextArea } from 'antd-mobile';
+import { ActionSheet } from 'antd-mobile';
 import { platform, type PhotoSource, type PickedImage } from '../../../../platform';
 import { usePage } from '../../../../toolkit/navigator';
 import { asset } from '../../../../utils/asset';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { Toast } from '../../../../widget/toasts/toast';
+import { colors } from '../../../../styles/colors';
+import { DescriptionBox, FormRow, SaveButton } from '../../../online_maintenance_inspections/form_parts';
 
 // What the offline repair and rectification forms share: the description field, one photo
 // from the camera or the gallery, and a save that writes once and then closes the form.
@@ -61,23 +63,11 @@ export function useOnePhoto(): { photo: OnePhoto | undefined; openSheet: () => v
   return { photo, openSheet };
 }
 
-const labelStyle = { fontSize: 15, color: '#333', flexShrink: 0, width: 92 } as const;
-
-export function FormRow({ label, children }: { label: string; children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', marginBottom: 16 }}>
-      <span style={{ ...labelStyle, lineHeight: '36px' }}>{label}</span>
-      <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-    </div>
-  );
-}
-
+/** The description row: "异常描述:" and its five-line box. */
 export function ProblemField({ value, onChange }: { value: string; onChange: (v: string) => void }) {
   return (
     <FormRow label="异常描述:">
-      <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 6 }}>
-        <TextArea aria-label="异常描述" value={value} onChange={onChange} rows={5} />
-      </div>
+      <DescriptionBox value={value} onChange={onChange} color="#ccc" />
     </FormRow>
   );
 }
@@ -89,10 +79,10 @@ export function PhotoArea({ photo, openSheet }: { photo: OnePhoto | undefined; o
   );
   return (
     <>
-      <div className="item-photo-area" style={{ height: 160, marginBottom: 12, display: 'flex', alignItems: 'center' }}>
+      <div className="item-photo-area" style={{ height: 160, margin: '12px 14px', display: 'flex', alignItems: 'center' }}>
         {photo && <img className="item-photo" src={photo.url} alt="照片" style={{ height: '100%', maxWidth: '100%', objectFit: 'contain' }} />}
       </div>
-      <div style={{ display: 'flex', marginBottom: 24 }}>
+      <div style={{ display: 'flex', margin: '0 14px' }}>
         {icon('images/other/onTap_carema.png', '拍照', openSheet)}
         {icon('images/other/onTap_video.png', '视频')}
         {icon('images/other/onTap_voice.png', '语音')}
@@ -120,11 +110,9 @@ export function ItemFormPage({ save, children }: { save: () => Promise<void>; ch
   };
   return (
     <PageScaffold title="待处理">
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4, background: '#fff' }}>
         {children}
-        <Button block color="primary" onClick={() => void onSave()}>
-          保存
-        </Button>
+        <SaveButton color={colors.primary} onClick={() => void onSave()} />
       </div>
     </PageScaffold>
   );
