@@ -12,6 +12,7 @@ import { WarmPrompt } from '../../../widget/warm_prompt';
 import { Toast } from '../../../widget/toasts/toast';
 import { auditDecision, openDecisionDialog, orderDecision, type DecisionDialogConfig } from '../../../widget/dialog/transfer_decision_dialog';
 import { textOf, textOr } from '../../../utils/text';
+import { toInt } from '../../../utils/answer';
 import { TaskCard } from '../../online_maintenance_inspections/task_card';
 
 // The transfers waiting for a decision: the audit lists (state 1, decided by the task's manager
@@ -95,6 +96,8 @@ export function DecisionList({ stage, kind }: DecisionListProps) {
   });
 
   const open = async (row: TaskRow) => {
+    // the task state goes back with the decision as a whole number: a row that has another one can't be decided
+    if (row.taskStatus !== undefined && row.taskStatus !== null && toInt(row.taskStatus) === undefined) return;
     if (!mayDecide(stage, kind, row)) {
       void Toast.toast(info.deniedText);
       return;
