@@ -20,9 +20,13 @@ export const repair_submit_project = {
   openSubmitProject(): Promise<true | undefined> {
     return new Promise((resolve) => {
       let result: true | undefined;
+      // a dialog dismissed while its scheme is out completes once the answer is in, so the
+      // list reloads after it
+      const out: { pending?: Promise<unknown> } = {};
       const handler = showClosableDialog({
         content: (
           <RepairSubmitProject
+            out={out}
             onDone={() => {
               result = true;
               handler.close();
@@ -34,7 +38,7 @@ export const repair_submit_project = {
         actions: [],
         bodyClassName: 'ayt-repair-scheme',
         bodyStyle: { padding: 0, borderRadius: 10, overflow: 'hidden' },
-        afterClose: () => resolve(result),
+        afterClose: () => void (out.pending ?? Promise.resolve()).finally(() => resolve(result)),
       });
     });
   },
@@ -44,7 +48,7 @@ const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
 const required = { color: '#E53935', fontSize: 13 } as const;
 const field = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 6px', '--font-size': '15px' } as const;
 
-function RepairSubmitProject({ onDone }: { onDone: () => void }) {
+function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pending?: Promise<unknown> } }) {
   const [content, setContent] = useState('');
   const [amount, setAmount] = useState('');
   const [cycle, setCycle] = useState('');
@@ -57,7 +61,9 @@ function RepairSubmitProject({ onDone }: { onDone: () => void }) {
     }
     const form = schemeForm({ id: repair_submit_project.repairTaskId, account: loginValues.account, amount, cycle, content });
     const ok = await send(async () => {
-      const r = await postEqRepair(form);
+      const request = postEqRepair(form);
+      out.pending = request;
+      const r = await request;
       repair_submit_project.maintainTaskData = successCode(r);
       return r;
     });
