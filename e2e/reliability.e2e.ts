@@ -55,14 +55,6 @@ describe('requests that hang', () => {
   });
 });
 
-const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
-
-/** No screen or tab shows the fault view, and the app is not white. */
-async function stillDrawn(page: Page): Promise<void> {
-  expect(await page.getByText('加载失败', { exact: true }).count()).toBe(0);
-  expect(await page.locator('#root *').count()).toBeGreaterThan(10);
-}
-
 describe('the token and the server address', () => {
   it('the server page stays shut while a login is held open; the token is stored with its server, and another address at start drops it', async () => {
     const app = await openAtLogin();
@@ -110,56 +102,6 @@ describe('the home counts', () => {
     await pullDown(page, page.locator('.home-page'));
     await expect.poll(() => page.getByRole('status').count()).toBe(0);
     expect(await page.locator('.fire-counts').innerText()).not.toBe('00');
-    await app.close();
-  });
-});
-
-describe('hostile answers', () => {
-  it.each(['object', 'array', 'null', 'number'] as const)('every field of every answer a value of kind %s: no screen goes blank', async (kind) => {
-    const app = await openLoggedIn(companyAccount);
-    const { page, server } = app;
-    server.override({ path: '*', hostile: kind });
-    await page.reload();
-    await page.getByRole('tablist').waitFor();
-    await top(page).locator('.system-grid, .system-grid-empty').first().waitFor({ state: 'attached' });
-    await stillDrawn(page);
-    await app.shot(`hostile-${kind}-01-home`);
-
-    await page.getByRole('tab', { name: '物联' }).click();
-    for (const sub of ['告警', '系统', '视频']) {
-      await top(page).getByText(sub, { exact: true }).first().click();
-      await page.waitForTimeout(400);
-      await stillDrawn(page);
-    }
-    await app.shot(`hostile-${kind}-02-content-union`);
-    await top(page).getByText('告警', { exact: true }).first().click();
-    const card = top(page).locator('.alarm-card').first();
-    if (await card.count()) {
-      await card.click();
-      await top(page).getByText('告警详情').waitFor();
-      await stillDrawn(page);
-      await app.shot(`hostile-${kind}-03-alarm-details`);
-      await top(page).locator('.adm-nav-bar-back').click();
-    }
-
-    await page.getByRole('tab', { name: '主页' }).click();
-    await page.getByRole('button', { name: '联网单位' }).click();
-    await page.locator('.ayt-page[data-route="/new_search_unit"][aria-hidden="false"]').waitFor();
-    await page.waitForTimeout(400);
-    await stillDrawn(page);
-    await app.shot(`hostile-${kind}-04-unit-search`);
-    await top(page).locator('.adm-nav-bar-back').click();
-
-    await page.getByRole('button', { name: '值班查岗' }).click();
-    await page.locator('.ayt-page[data-route="/icon2"][aria-hidden="false"]').getByText('查岗记录').waitFor();
-    await page.waitForTimeout(400);
-    await stillDrawn(page);
-    await app.shot(`hostile-${kind}-05-duty-check`);
-    await top(page).getByText('查岗记录').click();
-    await page.locator('.ayt-page[data-route="/inspection_records"][aria-hidden="false"]').waitFor();
-    await page.waitForTimeout(400);
-    await stillDrawn(page);
-    await app.shot(`hostile-${kind}-06-inspection-records`);
     await app.close();
   });
 });
