@@ -1,6 +1,6 @@
-import type { PendingStore } from '../pages/maintenance_inspections/pending_store';
-import { maintenancePending } from '../pages/maintenance_inspections/maintenance/maintenance_pending';
-import { patrolsPending } from '../pages/maintenance_inspections/patrols/patrols_pending';
+import type { PendingStore } from '../caches/pending_store';
+import { maintenancePending } from '../caches/maintenance_pending';
+import { patrolsPending } from '../caches/patrols_pending';
 
 // The maintenance (维保) and patrol (巡查) twins: one table, so each twin pair of screens is one
 // component given its kind. Areas add the per-kind values they need here, in both entries.

@@ -11,6 +11,7 @@ import { browserQrScanner, capacitorQrScanner, type QrScanner } from './barcode'
 import { browserNfcReader, capacitorNfcReader, type NfcReader } from './nfc';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 import { IframeWebView, type WebViewComponent } from './web_view';
+import { currentPlatform } from './current';
 import { nativeFirstHls, type HlsPlayback } from './hls';
 import { canvasCapture, type ScreenCapture } from './screenshot';
 import { browserGallery, capacitorGallery, type Gallery } from './gallery';
@@ -91,6 +92,7 @@ let store: Promise<PreferenceStore> | undefined;
 export function platform(): Platform {
   return current;
 }
+currentPlatform.get = platform;
 
 /** Replaces capabilities (tests, the end-to-end build's doubles). */
 export function setPlatform(p: Partial<Platform>): void {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ComponentType, type CSSProperties } from 'react';
-import { platform } from './index';
+import { currentPlatform } from './current';
 
 // The web view of the video screens: a page in an <iframe> (scripts on, its own origin, so it
 // never reaches the app's storage), or, for an HLS stream, the app's own <video>, as a phone's
@@ -49,7 +49,8 @@ function HlsVideo({ src }: WebViewProps) {
       console.log('error:::', 'video: ' + why);
       if (!gone) setFailed(true);
     };
-    platform()
+    currentPlatform
+      .get()
       .hls.attach(video, src, onFatal)
       .then(
         (s) => (gone ? s() : (stop = s)),

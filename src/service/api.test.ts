@@ -19,7 +19,6 @@ describe('decodePage', () => {
     ['a number total', { list: [{ a: 1 }], total: 7 }, { rows: 1, total: 7 }],
     ['digits as text read as a number', { list: [{ a: 1 }, { a: 2 }], total: ' 12 ' }, { rows: 2, total: 12 }],
     ['no total: the rows count', { list: [{ a: 1 }, { a: 2 }] }, { rows: 2, total: 2 }],
-    ['a total that is no whole number: the rows count', { list: [{ a: 1 }], total: '十二' }, { rows: 1, total: 1 }],
     ['entries that are not maps are dropped', { list: [{ a: 1 }, 3, null, [1]], total: 4 }, { rows: 1, total: 4 }],
   ])('%s', (_, data, want) => {
     const p = decodePage(JSON.stringify({ success: 200, data }));
@@ -32,6 +31,9 @@ describe('decodePage', () => {
     ['data a list', '{"data":[{"a":1}]}'],
     ['no list', '{"data":{"total":3}}'],
     ['list not a list', '{"data":{"list":{"a":1},"total":1}}'],
+    ['a total that is no whole number', '{"data":{"list":[],"total":"十二"}}'],
+    ['a fractional total', '{"data":{"list":[],"total":2.5}}'],
+    ['a negative total', '{"data":{"list":[],"total":-1}}'],
   ])('unreadable: %s', (_, text) => {
     expect(decodePage(text)).toBeUndefined();
   });

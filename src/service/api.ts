@@ -104,19 +104,32 @@ export interface Page<R = Row> extends PageResult<R> {
   data: Row;
 }
 
+/** A whole number written as a number or as digits in a text ("12"); undefined otherwise. */
+export function wholeNumber(v: unknown): number | undefined {
+  if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? v : undefined;
+  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v.trim());
+  return undefined;
+}
+
 /**
  * The one page decoder of every paged list. `data` must be a map whose `list` is a list (its
  * entries that are not maps are dropped); otherwise the page is unreadable. `total` is read as
  * a whole number, written as a number or as digits in a text ("12" counts as 12); when it is
- * absent or reads as no whole number, the count of the page's rows stands in (so no further
- * page is asked).
+ * absent (or null) the count of the page's rows stands in, so no further page is asked; any
+ * other `total` ("many", 2.5, -1) makes the page unreadable.
  */
 export function decodePage(answer: Envelope | string | undefined): Page | undefined {
   const env = typeof answer === 'string' || answer === undefined ? parseAnswer(answer) : answer;
   const data = env?.data;
   if (!isRow(data) || !Array.isArray(data.list)) return undefined;
   const rows = data.list.filter(isRow);
-  return { rows, total: toInt(data.total) ?? rows.length, data };
+  const total = data.total === undefined || data.total === null ? rows.length : wholeNumber(data.total);
+  return total === undefined ? undefined : { rows, total, data };
+}
+
+/** The data of a result, or undefined for any error (for callers that only tell the two apart). */
+export function dataOf<T>(r: ApiResult<T>): T | undefined {
+  return isOk(r) ? r.data : undefined;
 }
 
 /** The success code of an outcome for a submission: 200, the refused code, or undefined. */

@@ -9,7 +9,7 @@ import type { ApiResult } from '../service/api';
 
 export type SubmitOutcome = 'ok' | 'refused' | 'other';
 
-export interface SubmitOptions {
+export interface SubmitOptions<T = unknown> {
   /** the loading overlay's text while the request is out; none shows no overlay */
   loading?: string;
   /** the message of each outcome; `other` defaults to "请检查网络设置" */
@@ -23,7 +23,7 @@ export interface SubmitOptions {
    */
   announce?: (text: string, outcome: SubmitOutcome) => void;
   /** reads the outcome from the result; default `outcomeOf` (200 / 400 / other) */
-  outcome?: (r: ApiResult<unknown>) => SubmitOutcome;
+  outcome?: (r: ApiResult<T>) => SubmitOutcome;
 }
 
 const overlayAnnounce = (text: string, outcome: SubmitOutcome): void => {
@@ -45,7 +45,7 @@ export class Submission {
   }
 
   /** Sends once; undefined when a submission was already running (nothing was sent). */
-  async run<T>(send: () => Promise<ApiResult<T>>, o: SubmitOptions): Promise<ApiResult<T> | undefined> {
+  async run<T>(send: () => Promise<ApiResult<T>>, o: SubmitOptions<T>): Promise<ApiResult<T> | undefined> {
     if (this.busy) return undefined;
     this.busy = true;
     if (o.loading !== undefined) overlay.showLoading(o.loading);

@@ -3,8 +3,9 @@ import { showClosableDialog } from '../../toolkit/back_dialog';
 import { DownFill } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
-import { requestGet, requestPut } from '../../config/service_method';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { checkPosition, netDevicesPage } from '../../service/appbar/duty_check_service';
+import { dataOf } from '../../service/api';
+import { Submission } from '../../toolkit/submit';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { overlay } from '../../toolkit/overlay';
 import { useNavigator } from '../../toolkit/navigator';
@@ -43,14 +44,9 @@ export function isCheckRunning(row: DeviceRow, now: number = Date.now()): boolea
 
 /** One page of the unit's networked devices. */
 export async function getInspectSentriesList(pageNumber: number): Promise<PageResult<DeviceRow> | undefined> {
-  const env = parseAnswer<Record<string, unknown>>(
-    await requestGet('2.0getNetDevices', { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }),
-  );
-  const data = env?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const total = toInt(data.total);
-  if (!Array.isArray(data.list) || total === undefined) return undefined;
-  const rows = data.list.filter((r): r is DeviceRow => !!r && typeof r === 'object');
+  const page = dataOf(await netDevicesPage(search_unit.unitId, pageNumber, PAGE_SIZE));
+  if (!page) return undefined;
+  const { rows, total } = page;
   console.log('2.0getNetDevices', rows.length, 'rows of', total);
   return { rows, total };
 }
@@ -60,14 +56,19 @@ export async function getInspectSentriesList(pageNumber: number): Promise<PageRe
  * refusal, no answer or an unreadable one end in "查岗失败". Completes with `success`.
  */
 export async function checkPositionPut(deviceId: string): Promise<number | undefined> {
-  overlay.showLoading('查岗中...');
-  const env = parseAnswer(await requestPut('checkPosition', { deviceIds: deviceId }));
-  const success = typeof env?.success === 'number' && Number.isInteger(env.success) ? env.success : undefined;
-  if (success === 200) overlay.showSuccess('查岗成功');
-  else overlay.showError('查岗失败');
+  const r = await checkSubmission.run(() => checkPosition(deviceId), {
+    loading: '查岗中...',
+    texts: { ok: '查岗成功', refused: '查岗失败' },
+    outcome: (res) => (checkSuccess(dataOf(res)?.success) === 200 ? 'ok' : 'refused'),
+  });
+  if (r === undefined) return undefined; // a check of this screen is still out
+  const success = checkSuccess(dataOf(r)?.success);
   console.log('查岗结果：' + String(success));
   return success;
 }
+
+const checkSubmission = new Submission();
+const checkSuccess = (v: unknown) => (typeof v === 'number' && Number.isInteger(v) ? v : undefined);
 
 const lightBlue = '#42A5F5';
 const grey300 = '#E0E0E0';

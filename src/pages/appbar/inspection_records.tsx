@@ -3,8 +3,9 @@ import { showClosableDialog } from '../../toolkit/back_dialog';
 import { ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
-import { requestGet } from '../../config/service_method';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { lookupPage, lookupUser } from '../../service/appbar/duty_check_service';
+import { dataOf } from '../../service/api';
+import { toInt } from '../../utils/answer';
 import { pictureUrl } from '../../utils/picture_url';
 import { settings } from '../../config/settings';
 import { overlay } from '../../toolkit/overlay';
@@ -52,12 +53,8 @@ export function outcomeBadge(row: RecordRow, now: number = Date.now()): Badge {
 
 /** One page of the unit's check records. */
 export async function inspectionRecords(pageNumber: number): Promise<PageResult<RecordRow> | undefined> {
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('lookup', { unitId: search_unit.unitId, pageSize: PAGE_SIZE, pageNumber }));
-  const data = env?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const total = toInt(data.total);
-  if (!Array.isArray(data.list) || total === undefined) return undefined;
-  return { rows: data.list.filter((r): r is RecordRow => !!r && typeof r === 'object'), total };
+  const page = dataOf(await lookupPage(search_unit.unitId, pageNumber, PAGE_SIZE));
+  return page && { rows: page.rows, total: page.total };
 }
 
 export interface PersonView {
@@ -87,11 +84,10 @@ export function pictureAddresses(person: Record<string, unknown>): Omit<PersonVi
 
 /** The person who answered the check of a record; undefined when it cannot be had. */
 export async function lookUserDateFun(row: RecordRow): Promise<PersonView | undefined> {
-  const env = parseAnswer(await requestGet('getLookupUser', { userCardId: scalarText(row.cardId) }));
-  const person = env?.data;
-  if (!person || typeof person !== 'object' || Array.isArray(person)) return undefined;
-  const pictures = pictureAddresses(person as Record<string, unknown>);
-  return pictures && { person: person as Record<string, unknown>, ...pictures };
+  const person = dataOf(await lookupUser(scalarText(row.cardId)));
+  if (!person) return undefined;
+  const pictures = pictureAddresses(person);
+  return pictures && { person, ...pictures };
 }
 
 const valueStyle: CSSProperties = { color: '#42A5F5' };

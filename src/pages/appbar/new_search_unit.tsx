@@ -3,8 +3,8 @@ import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList, type PagedList, type PageResult } from '../../widget/paged_list';
-import { requestGet } from '../../config/service_method';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { allUnits, unitsPage } from '../../service/appbar/unit_service';
+import { dataOf } from '../../service/api';
 import { getToken } from '../../service/login_logout/get_token_username_password';
 import { notifiers } from '../../toolkit/container';
 import { appNavigator, type AppNavigator } from '../../toolkit/navigator';
@@ -31,23 +31,17 @@ export const ALL_UNITS_ROW: Readonly<UnitRow> = Object.freeze({ unitname: 'å…¨éƒ
 /** One page of units (each request reads the stored token afresh). */
 export async function getAreaList(pageNumber: number): Promise<PageResult<UnitRow> | undefined> {
   await getToken();
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', { pageSize: PAGE_SIZE, pageNumber }));
-  const data = env?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const total = toInt(data.total);
-  if (!Array.isArray(data.list) || total === undefined) return undefined;
-  const rows = data.list.filter((r): r is UnitRow => !!r && typeof r === 'object');
-  search_unit.newSearchMap = data;
-  search_unit.searchListData = rows;
-  return { rows, total };
+  const page = dataOf(await unitsPage(pageNumber, PAGE_SIZE));
+  if (!page) return undefined;
+  search_unit.newSearchMap = page.data;
+  search_unit.searchListData = page.rows;
+  return { rows: page.rows, total: page.total };
 }
 
 /** Every unit in one request, for the search. */
 export async function getAllSerachListData(): Promise<UnitRow[] | undefined> {
   await getToken();
-  const env = parseAnswer<Record<string, unknown>>(await requestGet('getUnits', { pageSize: FULL_LIST_SIZE, pageNumber: 1 }));
-  const list = env?.data && typeof env.data === 'object' ? (env.data as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list.filter((r): r is UnitRow => !!r && typeof r === 'object') : undefined;
+  return dataOf(await allUnits(FULL_LIST_SIZE));
 }
 
 /** The rows of the full list whose name holds the text as typed (case-sensitive, untrimmed). */

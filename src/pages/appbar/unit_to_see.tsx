@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { requestGet } from '../../config/service_method';
-import { parseAnswer } from '../../utils/answer';
+import { unitInfo } from '../../service/appbar/unit_service';
+import { dataOf } from '../../service/api';
 import { platform } from '../../platform';
 import { search_unit } from './search_unit_scope';
 
@@ -19,9 +19,8 @@ const FIELDS = ['unitname', 'unitaddress', 'phone', 'safemanagerphone'] as const
 
 /** The card's four texts; undefined when the answer is no JSON with a `data` map, or a value is not text. */
 export async function getUnitInfoById(): Promise<UnitInfo | undefined> {
-  const env = parseAnswer(await requestGet('getUnitInfoById', { unitId: search_unit.unitId }));
-  const data = env?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const data = dataOf(await unitInfo(search_unit.unitId));
+  if (!data) return undefined;
   const info: UnitInfo = {};
   for (const k of FIELDS) {
     const v = (data as Record<string, unknown>)[k];

@@ -1,29 +1,23 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { appNavigator, useNavigator } from '../../toolkit/navigator';
-import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
-import { requestPost } from '../../config/service_method';
+import { sendSoundCommand } from '../../service/content_union/alarm_service';
+import { dataOf } from '../../service/api';
+import { useSubmission } from '../../toolkit/submit';
 import { pictureUrl } from '../../utils/picture_url';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { toInt } from '../../utils/answer';
 import { asset } from '../../utils/asset';
 import { alarmStatusName, type AlarmRow } from './alarm_row';
 import { alarm_handling, AlarmHandling } from './alarm_handling';
 import { AlarmVideo } from './alarm_video';
 import { textOr } from '../../utils/text';
-import { registerReset } from '../../utils/reset_registry';
+import { alarm_details } from './alarm_details_state';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
 
-export const alarm_details = {
-  /** the rows shown; set by the opener, the same list object as `alarm_handling.introductionListData` */
-  introductionDetailsList: [] as AlarmRow[],
-};
-
-export function resetAlarmDetails(): void {
-  alarm_details.introductionDetailsList = [];
-}
+export { alarm_details, resetAlarmDetails } from './alarm_details_state';
 
 /**
  * Opens the detail at `index` of `rows`. Every opener (the alarm list, the system histories)
@@ -73,32 +67,25 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
   const nav = useNavigator();
   const s = useScreenUtil();
   const [index, setIndex] = useState(() => toInt(args) ?? 0);
-  const silencing = useRef(false);
+  const silencing = useSubmission();
   const rows = alarm_details.introductionDetailsList;
   const row = rows[index];
   console.log('告警详情得到的索引值:' + index);
 
+  // one command at a time; the overlay never stays up, whatever comes back
   const postErasure = async (): Promise<unknown> => {
-    // one command at a time; the overlay never stays up, whatever comes back
-    if (silencing.current) return undefined;
-    silencing.current = true;
-    overlay.showLoading('正在处理...');
-    let text: string | undefined;
-    try {
-      text = await requestPost('sendSoundCommand', silenceFields(alarm_handling.introductionListData[index]));
-    } finally {
-      silencing.current = false;
-    }
-    const env = parseAnswer(text);
-    const success = env?.success;
-    if (success === undefined) {
-      overlay.showToast('请检查网络设置');
-      return undefined;
-    }
-    console.log('消音是否成功:' + String(success));
-    if (success === true) overlay.showSuccess('消音成功');
-    else overlay.showError('消音失败');
-    return success;
+    const r = await silencing.run(() => sendSoundCommand(silenceFields(alarm_handling.introductionListData[index])), {
+      loading: '正在处理...',
+      texts: { ok: '消音成功', refused: '消音失败' },
+      // `success` is a bool here: true done, anything else refused; none is no answer
+      outcome: (res) => {
+        const success = dataOf(res)?.success;
+        if (success === undefined) return 'other';
+        console.log('消音是否成功:' + String(success));
+        return success === true ? 'ok' : 'refused';
+      },
+    });
+    return r && dataOf(r)?.success;
   };
 
   if (!row) {
@@ -229,5 +216,3 @@ function Line({ label, value, single }: { label: string; value: string; single?:
 }
 
 export default AlarmDetails;
-
-registerReset(resetAlarmDetails);

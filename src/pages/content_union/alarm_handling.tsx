@@ -6,10 +6,11 @@ import { SelectMorePhoto } from '../../widget/select_more_photo';
 import { Toast } from '../../widget/toasts/toast';
 import { overlay } from '../../toolkit/overlay';
 import { usePage } from '../../toolkit/navigator';
-import { requestGet, requestPost } from '../../config/service_method';
+import { dealAlarm, repairUsers } from '../../service/content_union/alarm_service';
+import { dataOf, successCode } from '../../service/api';
+import { useSubmission } from '../../toolkit/submit';
 import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
-import { parseAnswer, toInt } from '../../utils/answer';
 import { search_unit } from '../appbar/search_unit_scope';
 import { DropDown } from '../../widget/drop_down';
 import { LabelValueRow } from '../../widget/label_value_row';
@@ -77,15 +78,10 @@ export class GetRepairUserReq {
   readonly users = new Map<string, unknown>();
 
   async getRepairUsers(): Promise<boolean> {
-    const text = await requestGet('getUsers', [
-      ['netWorkUnitId', search_unit.unitId],
-      ['relaxId', '3'],
-    ]);
-    const data = parseAnswer(text)?.data;
-    if (Array.isArray(data)) {
+    const data = dataOf(await repairUsers(search_unit.unitId));
+    if (data) {
       for (const u of data) {
-        if (typeof u !== 'object' || u === null) continue;
-        const { userName, userId } = u as Record<string, unknown>;
+        const { userName, userId } = u;
         if (typeof userName !== 'string' || this.users.has(userName)) continue;
         this.users.set(userName, userId);
       }
@@ -159,7 +155,7 @@ export function AlarmHandling({ index }: { index?: number }) {
   const [maintaindesc, setMaintaindesc] = useState('');
   const imageList = useRef<FilePart[]>([]).current;
   const executorID = useRef<number | undefined>(undefined);
-  const pending = useRef(false);
+  const submission = useSubmission();
   const [req] = useState(() => new GetRepairUserReq());
   // the user drop-down is rebuilt once the request has ended, answered or not
   const [, setUsersLoaded] = useState(0);
@@ -184,32 +180,19 @@ export function AlarmHandling({ index }: { index?: number }) {
     }
   };
 
+  // one submission at a time: a second tap would record the handling twice
   const postAlarmHanding = async (input: DealAlarmInput): Promise<number | undefined> => {
-    // one submission at a time: a second tap would record the handling twice
-    if (pending.current) return undefined;
-    pending.current = true;
-    overlay.showLoading('正在提交...');
-    let success: number | undefined;
-    try {
-      const form = MultipartForm.fromMap(dealAlarmEntries(input));
-      success = toInt(parseAnswer(await requestPost('dealAlarm', form))?.success);
-    } finally {
-      pending.current = false;
-    }
-    if (success === 200) {
+    const r = await submission.run(() => dealAlarm(MultipartForm.fromMap(dealAlarmEntries(input))), {
+      loading: '正在提交...',
+      texts: { ok: '处理成功', refused: '处理失败' },
       // closes this form only, even if it is no longer on top
-      page.close();
-      overlay.showSuccess('处理成功');
-    } else if (success === 400) {
-      overlay.showError('处理失败');
-    } else {
-      overlay.showToast('请检查网络设置');
-    }
-    return success;
+      onOk: () => page.close(),
+    });
+    return r && successCode(r);
   };
 
   const submit = () => {
-    if (pending.current) return;
+    if (submission.running) return;
     const isneedmaintain = answer === undefined ? undefined : repairAnswers[answer];
     if (!status) {
       void Toast.toast('请选择一种处理状态');

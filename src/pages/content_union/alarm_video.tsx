@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { alarm_details } from './alarm_details';
+import { alarm_details } from './alarm_details_state';
 import { alarmRowAddress } from './video_address';
 import { VideoPlayerPage } from './video_player';
 

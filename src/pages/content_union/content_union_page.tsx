@@ -1,8 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
-import { requestGet } from '../../config/service_method';
+import { systemStatistics } from '../../service/content_union/system_service';
+import { unitVideosPage } from '../../service/content_union/video_service';
+import { dataOf } from '../../service/api';
 import { useRx, type Rx } from '../../toolkit/notifier';
-import { parseAnswer } from '../../utils/answer';
 import { asset } from '../../utils/asset';
 import { search_unit } from '../appbar/search_unit_scope';
 import { Alarm } from './tabbar_alarm/alarm';
@@ -29,22 +30,16 @@ const icons: [selected: string, other: string][] = [
  * for the unit before would overwrite the new screen's count.
  */
 export async function getSystemTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<unknown[] | undefined> {
-  const data = parseAnswer(await requestGet('getSystemStatistics', [['unitId', search_unit.unitId]]))?.data;
-  if (!Array.isArray(data) || !live()) return undefined;
+  const data = dataOf(await systemStatistics(search_unit.unitId));
+  if (!data || !live()) return undefined;
   ctl.changeSysNum(data.length);
   return data;
 }
 
 /** "getUnitVideoInfo", first page: its `total` sets the "视频" badge. */
 export async function getVideoTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<void> {
-  const text = await requestGet('getUnitVideoInfo', [
-    ['unitId', search_unit.unitId],
-    ['pageSize', 10],
-    ['pageNumber', 1],
-  ]);
-  const data = parseAnswer(text)?.data as { total?: unknown } | undefined;
-  const total = data?.total;
-  if (typeof total === 'number' && Number.isInteger(total) && live()) ctl.changeVideoNum(total);
+  const page = dataOf(await unitVideosPage(search_unit.unitId, 1, 10));
+  if (page && live()) ctl.changeVideoNum(page.total);
 }
 
 export function ContentUnionPage() {

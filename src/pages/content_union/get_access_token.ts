@@ -1,6 +1,6 @@
-import { getAccessToken } from '../../config/service_method';
+import { videoCloudToken } from '../../service/content_union/video_service';
+import { dataOf } from '../../service/api';
 import { settings } from '../../config/settings';
-import { parseAnswer } from '../../utils/answer';
 
 /** The video cloud's open platform, without a trailing slash. */
 export function videoOpenBase(): string {
@@ -23,13 +23,14 @@ export class GetAccessToken {
 
   /** Rejects when there is no answer or it holds no token. */
   async accessToken(): Promise<string> {
-    const text = await getAccessToken(tokenAddress(), [
-      ['appKey', this.appKey],
-      ['appSecret', this.appSecret],
-    ]);
-    const data = parseAnswer(text)?.data;
-    if (!data || typeof data !== 'object' || Array.isArray(data)) throw new Error('no data in the token answer');
-    const t = (data as Record<string, unknown>).accessToken;
+    const data = dataOf(
+      await videoCloudToken(tokenAddress(), [
+        ['appKey', this.appKey],
+        ['appSecret', this.appSecret],
+      ]),
+    );
+    if (!data) throw new Error('no data in the token answer');
+    const t = data.accessToken;
     if (typeof t !== 'string' || t === '') throw new Error('no access token in the answer');
     return t;
   }

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { requestGet } from '../../config/service_method';
+import { systemStatistics } from '../../service/content_union/system_service';
+import { dataOf } from '../../service/api';
 import { systemKind } from '../../config/system_kinds';
 import type { RouteName } from '../../routes/route_names';
 import { search_unit } from '../appbar/search_unit_scope';
@@ -9,7 +10,6 @@ import { ChangeBottomOverlayProvide, ChangeContentUnionBubble } from '../../prov
 import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
-import { parseAnswer } from '../../utils/answer';
 import { LoadingPages } from '../../widget/loading_pages';
 import { textOf, textOr } from '../../utils/text';
 
@@ -22,9 +22,8 @@ export function systemRoute(id: unknown): RouteName | undefined {
 
 /** The unit's monitored systems; rejects when there is no list to show. */
 export async function getAlarmSystemData(): Promise<SystemEntry[]> {
-  const text = await requestGet('getSystemStatistics', [['unitId', search_unit.unitId]]);
-  const data = parseAnswer(text)?.data;
-  if (!Array.isArray(data)) throw new Error('getSystemStatistics: no list');
+  const data = dataOf(await systemStatistics(search_unit.unitId));
+  if (!data) throw new Error('getSystemStatistics: no list');
   const entries = data.filter((e): e is SystemEntry => !!e && typeof e === 'object' && !Array.isArray(e));
   notifiers().get(ChangeContentUnionBubble).changeVideoBubbleNum(entries.length);
   return entries;

@@ -45,11 +45,15 @@ describe('getVideoList', () => {
   it.each([
     ['no data', { success: 200 }],
     ['no list', { data: { total: 2 } }],
-    ['a text total', { data: { list: [], total: '2' } }],
     ['a total that is no integer', { data: { list: [], total: 2.5 } }],
   ])('reads %s as a failed page', async (_what, answer) => {
     setup(() => json(answer));
     await expect(getVideoList(1)).resolves.toBeUndefined();
+  });
+
+  it('reads a total written as digits as that number', async () => {
+    setup(() => json({ data: { list: rowsOf(1, 2), total: '12' } }));
+    await expect(getVideoList(1)).resolves.toEqual({ rows: rowsOf(1, 2), total: 12 });
   });
 });
 

@@ -1,12 +1,12 @@
 import { lazy, useEffect } from 'react';
-import { requestGet } from '../../config/service_method';
+import { unitVideosPage } from '../../service/content_union/video_service';
+import { dataOf } from '../../service/api';
 import { search_unit } from '../appbar/search_unit_scope';
 import { notifiers } from '../../toolkit/container';
 import { ChangeContentUnionBubble } from '../../provide';
 import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
-import { parseAnswer } from '../../utils/answer';
 import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
 import { type VideoRow } from './video_address';
 import { video } from './video_list_data';
@@ -21,17 +21,8 @@ const VideoDetail = lazy(() => import('./video_detail'));
 
 /** One page of the unit's cameras; undefined when there is no readable answer. */
 export async function getVideoList(pageNumber: number): Promise<PageResult<VideoRow> | undefined> {
-  const text = await requestGet('getUnitVideoInfo', [
-    ['unitId', search_unit.unitId],
-    ['pageSize', pageSize],
-    ['pageNumber', pageNumber],
-  ]);
-  const data = parseAnswer<{ list?: unknown; total?: unknown }>(text)?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
-  const total = data.total;
-  if (!Array.isArray(data.list) || typeof total !== 'number' || !Number.isInteger(total)) return undefined;
-  const rows = data.list.filter((r): r is VideoRow => !!r && typeof r === 'object' && !Array.isArray(r));
-  return { rows, total };
+  const page = dataOf(await unitVideosPage(search_unit.unitId, pageNumber, pageSize));
+  return page && { rows: page.rows as VideoRow[], total: page.total };
 }
 
 function VideoRowView({ row, index }: { row: VideoRow; index: number }) {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
-import { requestGet } from '../../config/service_method';
-import { parseAnswer, toInt } from '../../utils/answer';
+import { platformStatistics, pipeStatistics } from '../../service/home/home_service';
+import { dataOf } from '../../service/api';
+import { toInt } from '../../utils/answer';
 import { notifiers } from '../../toolkit/container';
 import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
@@ -43,9 +44,8 @@ export function updateCheckDue(timeStart: number, now: number): boolean {
 
 /** The counts of "platformStatistics"; undefined unless `data` is a map with both device counts. */
 export async function getPlatformStatistics(): Promise<{ counts: Counts; deviceTotal: number } | undefined> {
-  const env = parseAnswer(await requestGet('platformStatistics', { unitId: search_unit.unitId }));
-  const data = env?.data;
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return undefined;
+  const data = dataOf(await platformStatistics(search_unit.unitId));
+  if (!data) return undefined;
   const counts = data as Counts;
   const online = toInt(counts.onlineDeviceCount);
   const offline = toInt(counts.offlineDeviceCount);
@@ -55,8 +55,7 @@ export async function getPlatformStatistics(): Promise<{ counts: Counts; deviceT
 
 /** The systems of "getPipeStatistics"; undefined unless `data` is a list. */
 export async function getPipeStatistics(): Promise<SystemRow[] | undefined> {
-  const env = parseAnswer(await requestGet('getPipeStatistics', { unitId: search_unit.unitId }));
-  return Array.isArray(env?.data) ? env.data.filter((r): r is SystemRow => !!r && typeof r === 'object') : undefined;
+  return dataOf(await pipeStatistics(search_unit.unitId));
 }
 
 type Shortcut = '火警' | '故障' | '异常' | '全部';

@@ -1,7 +1,7 @@
 import { requestPost } from '../../config/service_method';
 import { platform } from '../../platform';
 import { LoginInfoModel, UnreadableLoginData } from './login_info_model';
-import { loginValues } from './get_token_username_password';
+import { loginValues } from '../../session';
 import { registerReset } from '../../utils/reset_registry';
 
 /** One login attempt that got a readable answer: its `success` code and its data. */

@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Radio } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
-import { requestPost } from '../../config/service_method';
-import { toInt, parseAnswer } from '../../utils/answer';
+import { dealAlarms } from '../../service/content_union/alarm_service';
+import { successCode } from '../../service/api';
+import { Submission } from '../../toolkit/submit';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { screenUtil } from '../../toolkit/scale';
@@ -112,6 +113,8 @@ interface Session {
   /** a submit was answered 200 */
   succeeded: boolean;
   close: () => void;
+  /** one submission at a time (made on the first tap) */
+  submission?: Submission;
 }
 
 type Choice = '测试' | '误报' | '处理中' | '真实火警';
@@ -198,31 +201,31 @@ function ConfirmButton({ session }: { session: Session }) {
  */
 export async function dealAlarm(session: Session, rebuild: () => void = () => {}): Promise<number | undefined> {
   if (session.pending || session.closed) return batch_processing.feedBackMsg;
-  const sent = requestPost('dealAlarms', batch_processing.formFields());
+  session.submission ??= new Submission();
+  const sent = session.submission.run(() => dealAlarms(batch_processing.formFields()), {
+    texts: { ok: '处理成功', refused: '处理失败' },
+    // this dialog's messages are the bottom toast
+    announce: (text) => void Toast.toast(text),
+    onOk: () => {
+      session.succeeded = true;
+      if (!session.closed) {
+        _selectTrueList = [];
+        batch_processing.alarmIdStr = '';
+        rebuild();
+        session.close();
+      }
+      notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
+    },
+  });
   session.pending = sent;
-  let text: string | undefined;
+  let result: Awaited<typeof sent>;
   try {
-    text = await sent;
+    result = await sent;
   } finally {
     session.pending = undefined;
   }
-  const success = toInt(parseAnswer(text)?.success);
+  const success = result && successCode(result);
   batch_processing.feedBackMsg = success;
-  if (success === 200) {
-    session.succeeded = true;
-    if (!session.closed) {
-      _selectTrueList = [];
-      batch_processing.alarmIdStr = '';
-      rebuild();
-      session.close();
-    }
-    notifiers().get(ChangeBottomOverlayProvide).changeOffstageTrueOrFalse(true, true);
-    void Toast.toast('处理成功');
-  } else if (success === 400) {
-    void Toast.toast('处理失败');
-  } else {
-    void Toast.toast('请检查网络设置');
-  }
   return success;
 }
 

@@ -116,12 +116,18 @@ describe('alarm page answers', () => {
     ['no answer', undefined],
     ['not JSON', 'oops'],
     ['no data', { success: 200 }],
-    ['no total', { success: 200, data: { list: [] } }],
+    ['no list', { success: 200, data: { total: 0 } }],
     ['total not a number', { success: 200, data: { total: 'many', list: [] } }],
   ])('%s is a failed page', async (_n, answer) => {
     const f = alarmFixture();
     f.reply('/getAlarms', answer);
     expect(await fetchAlarmPage(1)).toBeUndefined();
+  });
+
+  it('reads a page without a total as holding all there is', async () => {
+    const f = alarmFixture();
+    f.reply('/getAlarms', { success: 200, data: { list: [{ alarmId: 3 }] } });
+    expect((await fetchAlarmPage(1))?.total).toBe(1);
   });
 });
 

@@ -1,8 +1,8 @@
 import { dayText } from '../../../utils/dates';
-import { requestGet } from '../../../config/service_method';
-import { parseAnswer, toInt } from '../../../utils/answer';
+import { alarmsPage, exceptionAlarmsPage } from '../../../service/content_union/alarm_service';
+import { dataOf, type ApiResult, type Page } from '../../../service/api';
 import { search_unit } from '../../appbar/search_unit_scope';
-import { isPlainRow, type AlarmRow } from '../alarm_row';
+import type { AlarmRow } from '../alarm_row';
 import type { PageResult } from '../../../widget/paged_list';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
@@ -110,21 +110,17 @@ export interface AlarmPage extends PageResult<AlarmRow> {
   data: Record<string, unknown>;
 }
 
-/** Decodes a page answer; undefined when it has no `data` or no readable `total`. */
-function decodePage(text: string | undefined, mark: (row: AlarmRow) => void): AlarmPage | undefined {
-  const env = parseAnswer<Record<string, unknown>>(text);
-  const data = env?.data;
-  if (!isPlainRow(data)) return undefined;
-  const total = toInt(data.total);
-  if (total === undefined) return undefined;
-  const rows = (Array.isArray(data.list) ? data.list : []).filter(isPlainRow);
-  for (const r of rows) mark(r);
-  return { rows, total, data };
+/** The page of an answer (the one page rule, `decodePage`), each row marked; undefined when unreadable. */
+function markedPage(r: ApiResult<Page>, mark: (row: AlarmRow) => void): AlarmPage | undefined {
+  const page = dataOf(r);
+  if (!page) return undefined;
+  for (const row of page.rows) mark(row);
+  return page;
 }
 
 /** One page of "getAlarms" for the current filter, period and unit scope. */
 export async function getAlarmList(pageNumber: number): Promise<AlarmPage | undefined> {
-  const text = await requestGet('getAlarms', [
+  const r = await alarmsPage([
     ['alarmStatus', alarm.alarmStatus],
     ['startTime', alarm.startTime],
     ['endTime', alarm.endTime],
@@ -133,23 +129,23 @@ export async function getAlarmList(pageNumber: number): Promise<AlarmPage | unde
     ['alarmUnitId', search_unit.unitId],
     ['isdeal', '0'],
   ]);
-  return decodePage(text, (r) => {
-    if (!('selectTile' in r)) r.selectTile = false;
+  return markedPage(r, (row) => {
+    if (!('selectTile' in row)) row.selectTile = false;
   });
 }
 
 /** One page of "getRTUAlarms" (exception rows); no status and no period. */
 export async function getExeceptionDate(pageNumber: number): Promise<AlarmPage | undefined> {
-  const text = await requestGet('getRTUAlarms', [
+  const r = await exceptionAlarmsPage([
     ['pageSize', 20],
     ['pageNumber', pageNumber],
     ['unitid', search_unit.unitId],
   ]);
-  return decodePage(text, (r) => {
-    if (!('selectTile' in r)) r.selectTile = false;
-    if (!('alarmCat' in r)) r.alarmCat = '异常';
-    if (!('voiceCode' in r)) r.voiceCode = '';
-    r.alarmStatus = 9;
+  return markedPage(r, (row) => {
+    if (!('selectTile' in row)) row.selectTile = false;
+    if (!('alarmCat' in row)) row.alarmCat = '异常';
+    if (!('voiceCode' in row)) row.voiceCode = '';
+    row.alarmStatus = 9;
   });
 }
 

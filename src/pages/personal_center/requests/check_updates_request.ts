@@ -2,6 +2,7 @@ import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { overlay } from '../../../toolkit/overlay';
 import { CheckUpdateDialog } from '../views/check_update_dialog';
+import { update_offer } from './update_offer';
 import { registerReset } from '../../../utils/reset_registry';
 
 // The update check against the fixed update server (not the platform server the user names):
@@ -35,9 +36,19 @@ export function updateDecision(installed: string, offered: string | undefined, s
 
 export const CheckUpdatesRequest = {
   /** `data` of the latest answer */
-  checkUpdatesMap: undefined as LastInfo | undefined,
+  get checkUpdatesMap(): LastInfo | undefined {
+    return update_offer.checkUpdatesMap;
+  },
+  set checkUpdatesMap(v: LastInfo | undefined) {
+    update_offer.checkUpdatesMap = v;
+  },
   /** the version offered by the latest check */
-  loginCode: undefined as string | undefined,
+  get loginCode(): string | undefined {
+    return update_offer.loginCode;
+  },
+  set loginCode(v: string | undefined) {
+    update_offer.loginCode = v;
+  },
 
   /**
    * Asks the update server; completes with the answer's `data` once it and `loginCode` are

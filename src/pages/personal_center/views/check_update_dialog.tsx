@@ -1,7 +1,7 @@
 import { Modal } from 'antd-mobile';
 import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
-import { CheckUpdatesRequest } from '../requests/check_updates_request';
+import { update_offer } from '../requests/update_offer';
 import { registerReset } from '../../../utils/reset_registry';
 
 // The update dialog: a picture across the top, the offered version, "更新" and a close icon.
@@ -37,7 +37,7 @@ export const CheckUpdateDialog = {
     const handle: DialogHandle = { isShowing: true, close: () => {} };
     const m = Modal.show({
       image: BANNER,
-      title: '是否升级到' + CheckUpdatesRequest.loginCode + '版本？',
+      title: '是否升级到' + update_offer.loginCode + '版本？',
       content: <div style={{ textAlign: 'center' }}>新版本大小:</div>,
       closeOnMaskClick: false,
       showCloseButton: true,
@@ -58,7 +58,7 @@ export const CheckUpdateDialog = {
 
   /** iOS: the app's store page; elsewhere the download address, handed to the phone's browser. */
   onUpdate(): void {
-    const url = platform().runtime === 'ios' ? settings.iosStoreUrl : CheckUpdatesRequest.checkUpdatesMap?.apkUrl;
+    const url = platform().runtime === 'ios' ? settings.iosStoreUrl : update_offer.checkUpdatesMap?.apkUrl;
     // the address comes from outside the app: only a web address is handed on
     if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
       console.log('error:::', 'no download address to open');

@@ -1,0 +1,14 @@
+import { registerReset } from '../utils/reset_registry';
+import { newPendingStore, resetPendingStore } from './pending_store';
+
+/** The maintenance pending tasks, their tick flags and the task being opened. */
+export const maintenancePending = newPendingStore();
+
+/** The rows of the online maintenance pending list (the same list object, filled in place). */
+export const mainteranceDatas = maintenancePending.rows;
+/** One tick flag per row of `mainteranceDatas`, at the row's index. */
+export const maintenanceTransferTrueList = maintenancePending.ticks;
+
+export const resetMaintenancePending = registerReset((): void => {
+  resetPendingStore(maintenancePending);
+});
