@@ -68,3 +68,26 @@ export const resetSearchUnit = registerReset((): void => {
   search_unit.searchListData = [];
   search_unit.newSearchMap = {};
 });
+
+// What belongs to the account that logs out (lists kept process-wide) is dropped when its session
+// ends, so that the next account never sees it.
+const sessionEndListeners = new Set<() => void>();
+
+/** Runs `fn` at every end of a session (logout, a saved profile change); gives the unsubscribe. */
+export function onSessionEnd(fn: () => void): () => void {
+  sessionEndListeners.add(fn);
+  return () => sessionEndListeners.delete(fn);
+}
+
+/** The session is over: the token and the user id leave memory, the listeners drop their data. */
+export function sessionEnded(): void {
+  main.token = undefined;
+  loginValues.loginUserId = undefined;
+  for (const fn of [...sessionEndListeners]) {
+    try {
+      fn();
+    } catch (e) {
+      console.log('error:::', e instanceof Error ? e.message : String(e));
+    }
+  }
+}

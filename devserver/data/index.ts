@@ -9,6 +9,7 @@ import { createTransferOrdersState } from './transfer_orders';
 import { createSystemsState } from './systems';
 import { createRepairsState } from './repairs';
 import { createDevicesState } from './devices';
+import { createPersonalState } from './personal';
 
 // The demo server's sample data, one factory per area. reset() rebuilds it from here.
 
@@ -25,6 +26,7 @@ export function createState() {
     systems: createSystemsState(),
     repairs: createRepairsState(),
     devices: createDevicesState(),
+    personal: createPersonalState(),
   };
 }
 

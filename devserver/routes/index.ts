@@ -11,6 +11,7 @@ import { register as registerDevices } from './devices';
 import { register as registerVideo, registerCloud as registerVideoCloud } from './video';
 import { register as registerTransferOrders } from './transfer_orders';
 import { register as registerSystems } from './systems';
+import { register as registerPersonal } from './personal';
 
 // One line per area: the platform server's endpoints, then the fixed server's.
 
@@ -26,6 +27,7 @@ export function registerApi(router: Router): void {
   registerSystems(router);
   registerRepairs(router);
   registerDevices(router);
+  registerPersonal(router);
 }
 
 export function registerFixed(router: Router): void {

@@ -17,6 +17,7 @@ import { canvasCapture, type ScreenCapture } from './screenshot';
 import { browserGallery, capacitorGallery, type Gallery } from './gallery';
 import { capacitorSqliteDriver, type SqliteDriver } from './sqlite';
 import { browserSharer, capacitorSharer, type Sharer } from './share';
+import { capacitorDocuments, memoryDocuments, type DocumentStore } from './documents';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
@@ -35,6 +36,7 @@ export type { ScreenCapture, CaptureOptions } from './screenshot';
 export type { Gallery } from './gallery';
 export type { SqliteDriver, SqlConnection, SqlValue, SqlRow, RunResult } from './sqlite';
 export type { Sharer } from './share';
+export type { DocumentStore, Download } from './documents';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {
@@ -59,6 +61,8 @@ export interface Platform {
   /** local SQLite files */
   sqlite: SqliteDriver;
   share: Sharer;
+  /** the app's documents folder, and plain downloads into memory */
+  documents: DocumentStore;
 }
 
 function defaultPlatform(): Platform {
@@ -83,6 +87,7 @@ function defaultPlatform(): Platform {
     gallery: native ? capacitorGallery : browserGallery,
     sqlite: capacitorSqliteDriver,
     share: native ? capacitorSharer : browserSharer,
+    documents: native ? capacitorDocuments : memoryDocuments(),
   };
 }
 

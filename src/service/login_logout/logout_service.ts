@@ -1,0 +1,26 @@
+import { SharedUtils } from '../../caches/shared_util';
+import { sessionEnded } from '../../session';
+import { removeToken } from './get_token_username_password';
+import { AppJPush } from '../../utils/app_jpush';
+
+// Ending a session. The stored token must be gone before the login screen shows: a kill of the
+// app in between would otherwise reopen the old session at the next start. The remembered
+// account and password (the login form's prefill) stay.
+
+/**
+ * Removes the stored token (and, at logout, stores "" as the user id), then ends the session in
+ * memory. False when a write failed: the caller stays where it is.
+ */
+export async function endSession(o: { logout: boolean }): Promise<boolean> {
+  try {
+    await removeToken();
+    if (o.logout && !(await SharedUtils.setString('id', ''))) return false;
+  } catch (e) {
+    console.log('error:::', e instanceof Error ? e.message : String(e));
+    return false;
+  }
+  sessionEnded();
+  // the alias only decides where pushes go: its removal is not waited for
+  if (o.logout) AppJPush.deleteAlias();
+  return true;
+}
