@@ -1,31 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openApp, type E2E } from './harness';
 import { logIn, loginButton } from './session';
-import { companyAccount, unitAccount, type DemoAccount } from '../devserver/data/login';
+import { loginAs, openTab, top } from './personal_helpers';
+import { companyAccount, unitAccount } from '../devserver/data/login';
 
 // The personal tab and the screens behind it, against the demo server, logged in through the
 // login screen (so the display name, the avatar and the login name are the answer's).
-
-const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
-
-/** A fresh start on the login screen with the demo server's address stored, then a login. */
-async function loginAs(account: DemoAccount): Promise<E2E> {
-  const app = await openApp({ prefs: { privacy: true } });
-  await app.page.evaluate(({ ip, port }) => {
-    localStorage.setItem('pref:ip', JSON.stringify({ t: 's', v: ip }));
-    localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: port }));
-  }, app.serverAddress);
-  await app.page.reload();
-  await logIn(app.page, account.account, account.password);
-  await openTab(app.page);
-  return app;
-}
-
-async function openTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: '个人中心' }).click();
-  await top(page).locator('.personal-center').waitFor();
-}
 
 async function settle(page: Page): Promise<void> {
   await expect.poll(() => page.locator('.ayt-overlay, .ayt-toast').count(), { timeout: 5000 }).toBe(0);

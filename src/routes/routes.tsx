@@ -1,6 +1,7 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
 import { routeNames, type RouteName } from './route_names';
 import type { SystemId } from '../config/system_kinds';
+import type { WorkMember } from '../service/person_center_service/person_center_service';
 
 // The named routes, in their order and spelling. A screen that exists has its builder here;
 // each builder makes a new screen every time its name is pushed. Screens load lazily, so the
@@ -49,12 +50,15 @@ export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ ar
 const statusScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/status_frame').then((m) => ({ default: () => <m.StatusScreen id={id} /> })));
 const historyScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/history_frame').then((m) => ({ default: () => <m.HistoryScreen id={id} /> })));
 
+// one chunk for the four personal work lists
+const workList = (member: WorkMember) => screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then((m) => ({ default: () => <m.PersonalWorkList member={member} /> })));
+
 const table: { readonly [N in RouteName]: RouteBuilder | undefined } = {
   '/indexPage': screen(() => import('../pages/index_page')), // `IndexPage`
   '/content_union': screen(() => import('../pages/content_union/content_union_page')), // `ContentUnionPage`
   '/device': screen(() => import('../pages/device/device_page')), // `DevicePage`
   '/maintenance_inspections': screen(() => import('../pages/maintenance_inspections/maintenance_inspections_page')), // `MaintenanceInspectionsPage`
-  '/personal_center': undefined, // `PersonalCenterPage`
+  '/personal_center': screen(() => import('../pages/personal_center/personal_center_page')), // `PersonalCenterPage`
   '/icon2': screen(() => import('../pages/appbar/inspection')), // `Inspection` (duty-post checks)
   '/inspection_records': screen(() => import('../pages/appbar/inspection_records')), // `InspectionRecords`
   '/unit_to_see': screen(() => import('../pages/appbar/unit_to_see')), // `UnitToSee`
@@ -104,20 +108,20 @@ const table: { readonly [N in RouteName]: RouteBuilder | undefined } = {
   '/maintenance_overtime': screen(() => import('../pages/maintenance_inspections/transfer_road/overtime_list').then((m) => ({ default: m.MaintenanceOverTime }))), // `MaintenanceOverTime`
   '/repairAudit_detail': screen(() => import('../pages/maintenance_inspections/repair/repair_audit_detail')), // `RepaitAuditDetail`
   '/repairFinishde_detail': screen(() => import('../pages/maintenance_inspections/repair/repair_finished_detail')), // `RepairFinishedDetail`
-  '/system_setting': undefined, // `SystemSetting`
-  '/login_record': undefined, // `LoginRecord`
-  '/feed_back': undefined, // `FeedBack`
-  '/project_operations': undefined, // `ProjectOperations`
-  '/contract_management': undefined, // `ContractManagement`
-  '/people_management': undefined, // `PeopleManagement`
-  '/unit_report': undefined, // `UnitReport`
-  '/edit_data': undefined, // `EditData`
-  '/hot_spot': undefined, // `HotSpot`
-  '/unit_score': undefined, // `UnitScore`
-  '/main_item': undefined, // `MaintenanceItem`
-  '/Patrols_task': undefined, // `PatrolsTask`
-  '/main_task': undefined, // `MaintenanceTask`
-  '/repair_task': undefined, // `RepairTask`
+  '/system_setting': screen(() => import('../pages/personal_center/system_setting')), // `SystemSetting`
+  '/login_record': screen(() => import('../pages/personal_center/login_record')), // `LoginRecord`
+  '/feed_back': screen(() => import('../pages/personal_center/feed_back')), // `FeedBack`
+  '/project_operations': screen(() => import('../pages/personal_center/project_operations')), // `ProjectOperations`
+  '/contract_management': screen(() => import('../pages/personal_center/contract_management')), // `ContractManagement`
+  '/people_management': screen(() => import('../pages/personal_center/people_management')), // `PeopleManagement`
+  '/unit_report': screen(() => import('../pages/personal_center/unit_report')), // `UnitReport`
+  '/edit_data': screen(() => import('../pages/personal_center/edit_data')), // `EditData`
+  '/hot_spot': screen(() => import('../pages/personal_center/hot_spot')), // `HotSpot`
+  '/unit_score': screen(() => import('../pages/personal_center/unit_score')), // `UnitScore`
+  '/main_item': workList('project'), // `MaintenanceItem`
+  '/Patrols_task': workList('patrol'), // `PatrolsTask`
+  '/main_task': workList('maintenance'), // `MaintenanceTask`
+  '/repair_task': workList('repair'), // `RepairTask`
   '/add_new_task': screen(() => import('../pages/maintenance_inspections/quick_repair/add_new_task')), // `AddNewTask`
   '/new_quick_repair': screen(() => import('../pages/maintenance_inspections/quick_repair/new_quick_repair')), // `NewQuickRepair`
   '/Repair_schedule_view': screen(() => import('../pages/maintenance_inspections/repair/repair_schedule_view')), // `RepairScheduleView`

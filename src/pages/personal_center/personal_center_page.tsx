@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useNavigator } from '../../toolkit/navigator';
+import type { RouteName } from '../../routes/route_names';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { loginValues } from '../../service/login_logout/get_token_username_password';
 import { LoginRequest } from '../../service/login_logout/login_request';
@@ -25,7 +26,7 @@ export const dialogButtonTextStyle: CSSProperties = { color: '#384F6F', fontSize
 interface Tile {
   label: string;
   icon: string;
-  route?: string;
+  route?: RouteName;
   action?: 'update' | 'logout';
 }
 
@@ -86,7 +87,7 @@ export function PersonalCenterPage() {
     const w = ref.current?.clientWidth;
     if (w) setWidth(w);
   }, []);
-  const open = (route: string) => () => void nav.pushNamed(route);
+  const open = (route: RouteName) => () => void nav.pushNamed(route);
   const avatar = pictureUrl(loginValues.avatar);
 
   const tap = (t: Tile) => {

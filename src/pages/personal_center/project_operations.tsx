@@ -1,11 +1,12 @@
 import { useNavigator } from '../../toolkit/navigator';
+import type { RouteName } from '../../routes/route_names';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { AppList } from '../../config/app_list';
 import { asset } from '../../utils/asset';
 
 // "项目运维": four large entries; "其他报告" opens the contract list as "合同管理" does.
 
-const routes = ['/contract_management', '/people_management', '/unit_report', '/contract_management'];
+const routes: RouteName[] = ['/contract_management', '/people_management', '/unit_report', '/contract_management'];
 const shades = ['#42A5F5', '#26A69A', '#7E57C2', '#FFA726'];
 
 export function ProjectOperations() {
