@@ -53,7 +53,7 @@ export function Calibration() {
   };
 
   return (
-    <PageScaffold title={<span style={{ color: '#fff' }}>标定</span>}>
+    <PageScaffold title={<span style={{ color: '#fff' }}>标定</span>} color="#40C4FF">
       <div className="ayt-calibration" style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '16px 14px' }}>
         <Row label="事件类型:">
           <div style={{ flex: 1, border: '1px solid #40C4FF', borderRadius: 4, height: 36, display: 'flex', alignItems: 'center' }}>
