@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
-import { useLongPress } from '../../../toolkit/long_press';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { DropDown } from '../../../widget/drop_down';
 import { useProvideOnce } from '../../../toolkit/container';
@@ -12,7 +11,7 @@ import { ChangeCalibrationDropVal, ChangeDeviceBubble } from '../../../provide';
 import { getNetDevices, type IotFilters } from '../../../service/device/device_service';
 import type { IotDeviceRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
-import { FilterBar, FilterRule, shown, StateTag, withSelectTile } from '../device_widgets';
+import { FilterBar, FilterRule, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 import { CalibrationButton } from './calibration_dialog';
 import {
   chooseDevices,
@@ -43,8 +42,6 @@ export function ContentUnionDevice() {
   const filters = useRef<IotFilters>({});
   // every choice is a new query, also the item already shown
   const [query, setQuery] = useState(0);
-  const [selecting, setSelecting] = useState(false);
-  const selectAll = useRef(false);
   const [confirming, setConfirming] = useState(false);
 
   // a new tab starts without the rows and the choice of an earlier one (another unit, another login)
@@ -70,22 +67,10 @@ export function ContentUnionDevice() {
     setQuery((q) => q + 1);
   };
 
-  const longPress = useLongPress(() => {
-    if (!selecting) setSelecting(true);
-  });
-
+  const { selecting, longPress, leave, toggleAll } = useTicking(rows, list.touch);
   const cancelSelection = () => {
-    setSelecting(false);
-    selectAll.current = false;
-    for (const r of rows) r.selectTile = false;
+    leave();
     content_untion_device.selectTrueList.length = 0;
-    list.touch();
-  };
-
-  const toggleAll = () => {
-    selectAll.current = !selectAll.current;
-    for (const r of rows) r.selectTile = selectAll.current;
-    list.touch();
   };
 
   /** Collects the ticked devices; false (with the toast) when none is ticked. */

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
-import { useLongPress } from '../../../toolkit/long_press';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { DropDown } from '../../../widget/drop_down';
 import { showClosableDialog } from '../../../toolkit/back_dialog';
@@ -12,7 +11,7 @@ import { ChangeDeviceBubble } from '../../../provide';
 import { getExtinguisherCount, getExtinguishers, type ExtinguisherCounts } from '../../../service/device/device_service';
 import type { ExtinguisherRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
-import { FilterBar, noRecords, shown, StateTag, withSelectTile } from '../device_widgets';
+import { FilterBar, noRecords, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 
 // The "灭火器" sub-tab: the unit's extinguishers with the counts of those about to expire and
 // to be scrapped. A tap on a row manages that extinguisher; a long press turns on ticking, and
@@ -43,8 +42,6 @@ export function Extinguisher() {
   const [filter, setFilter] = useState<string | undefined>(undefined);
   const [keyword, setKeyword] = useState('');
   const [query, setQuery] = useState(0);
-  const [selecting, setSelecting] = useState(false);
-  const selectAll = useRef(false);
 
   useEffect(() => {
     let live = true;
@@ -68,16 +65,7 @@ export function Extinguisher() {
   const reload = () => setQuery((q) => q + 1);
   const manage = (chosen: ExtinguisherRow[]) => void openManagePage(chosen).then((saved) => saved && reload());
 
-  const longPress = useLongPress(() => {
-    if (!selecting) setSelecting(true);
-  });
-
-  const dis = () => {
-    setSelecting(false);
-    selectAll.current = false;
-    for (const r of rows) r.selectTile = false;
-    list.touch();
-  };
+  const { selecting, longPress, leave: dis, toggleAll } = useTicking(rows, list.touch);
 
   const manageDialog = () => {
     const handler = showClosableDialog({
@@ -159,11 +147,7 @@ export function Extinguisher() {
         <BatchBar
           action="管理"
           onCancel={dis}
-          onSelectAll={() => {
-            selectAll.current = !selectAll.current;
-            for (const r of rows) r.selectTile = selectAll.current;
-            list.touch();
-          }}
+          onSelectAll={toggleAll}
           onHandle={manageDialog}
         />
       )}
