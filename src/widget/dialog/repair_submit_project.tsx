@@ -6,6 +6,7 @@ import { postEqRepair, schemeForm } from '../../service/maintenance_inspection_a
 import { useRepairSubmit } from '../../pages/maintenance_inspections/repair/repair_submit';
 import { successCode } from '../../service/api';
 import { Toast } from '../toasts/toast';
+import { registerReset } from '../../utils/reset_registry';
 
 // The scheme dialog of a pending repair order: content, amount and cycle. It waits for the
 // answer: 200 closes it with true; anything else keeps it open with what was typed.
@@ -43,6 +44,10 @@ export const repair_submit_project = {
     });
   },
 };
+registerReset(() => {
+  repair_submit_project.repairTaskId = undefined;
+  repair_submit_project.maintainTaskData = undefined;
+});
 
 const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
 const required = { color: '#E53935', fontSize: 13 } as const;

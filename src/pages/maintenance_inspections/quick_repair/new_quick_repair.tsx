@@ -16,6 +16,7 @@ import { getRepairUsers, handlersOf, namedPhotos, postQuickRepair, quickRepairFo
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from '../repair/repair_submit';
 import { dayOfText } from '../repair/repair_list';
+import { registerReset } from '../../../utils/reset_registry';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -30,6 +31,7 @@ export const new_quick_repair = {
     new_quick_repair._startDate = new_quick_repair._endDate = undefined;
   },
 };
+registerReset(() => new_quick_repair.reset());
 
 function period(): { start: Date; end: Date } {
   const q = new_quick_repair;

@@ -11,6 +11,7 @@ import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from './repair_submit';
 import { NoOrder } from './no_order';
 import { dayOfText } from './repair_list';
+import { registerReset } from '../../../utils/reset_registry';
 
 // "执行维修任务": the repairer records the repair of a pending order (status 4) with its period,
 // a description and photos. The period stays for the next opening in the run of the app.
@@ -30,6 +31,7 @@ export const perform_maintain_task = {
     p._startTime = p._endTime = undefined;
   },
 };
+registerReset(() => perform_maintain_task.reset());
 
 function period() {
   const p = perform_maintain_task;

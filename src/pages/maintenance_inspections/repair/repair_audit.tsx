@@ -4,6 +4,7 @@ import { DropDown } from '../../../widget/drop_down';
 import { appNavigator } from '../../../toolkit/navigator';
 import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
+import { registerReset } from '../../../utils/reset_registry';
 import { cardStyle, RepairListBody, RowHead, StatusTag } from './repair_list';
 
 // "维修转单审核": orders waiting for their manager, a scheme to audit or a repair to accept.
@@ -13,6 +14,9 @@ export const repair_audit = {
   /** position in the list service's rows of the order the audit detail shows */
   repaitAuditIndex: undefined as number | undefined,
 };
+registerReset(() => {
+  repair_audit.repaitAuditIndex = undefined;
+});
 
 const STAGES = ['全部', '方案审核中', '待验收'] as const;
 

@@ -3,11 +3,12 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { DateField } from '../../../widget/date_field';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { appNavigator } from '../../../toolkit/navigator';
-import { dayText , MIN_DAY } from '../../../utils/dates';
+import { dayText, MIN_DAY } from '../../../utils/dates';
 import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { cardStyle, GreyLines, RepairListBody, RowHead } from './repair_list';
 import { repair_finish_detail } from './repair_finish_detail_index';
+import { registerReset } from '../../../utils/reset_registry';
 
 // "已结束维修任务": closed orders within the days of the two boxes. The list sends the range
 // its boxes show from its first request; the range stays for the run of the app.
@@ -22,6 +23,7 @@ export const repair_end = {
     repair_end._endDate = undefined;
   },
 };
+registerReset(() => repair_end.reset());
 
 function days(): { start: Date; end: Date } {
   const now = Date.now();

@@ -3,6 +3,7 @@ import { AppStrings } from '../../../config/app_string';
 import { MIN_DAY } from '../../../utils/dates';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DateField } from '../../../widget/date_field';
+import { registerReset } from '../../../utils/reset_registry';
 
 // "维修进度查看": two days over "暂无数据..."; the days feed nothing yet. The pickers' bounds
 // are the days shown at the first opening in the run.
@@ -19,6 +20,7 @@ export const repair_schedule_view = {
     v._startDate = v._endDate = v._finalStartDate = v._finalEndDate = undefined;
   },
 };
+registerReset(() => repair_schedule_view.reset());
 
 function days() {
   const v = repair_schedule_view;
