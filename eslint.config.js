@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import { defineConfig } from 'eslint/config';
 import local from './scripts/eslint/local_plugin.js';
+import reactHooks from 'eslint-plugin-react-hooks';
 
 // Native plugins are reached only through src/platform/.
 const NATIVE = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@capgo/*', 'capacitor-secure-storage-plugin', 'capacitor-secure-storage-plugin/*', 'jeep-sqlite', 'jeep-sqlite/*', 'sql.js'];
@@ -16,15 +17,17 @@ const NO_REQUESTS = {
   regex: '(^|/)config/(service_method|http_server|send)$',
   message: 'Screens and widgets do not call the request functions: call your area\'s service module (src/service/<area>/), built on src/service/api.ts.',
 };
-const LOWER_LAYERS = ['src/service/**', 'src/config/**', 'src/caches/**', 'src/utils/**', 'src/provide/**', 'src/controller/**', 'src/toolkit/**', 'src/session.ts', 'src/main_state.ts'];
+const LOWER_LAYERS = ['src/service/**', 'src/config/**', 'src/caches/**', 'src/db/**', 'src/utils/**', 'src/provide/**', 'src/controller/**', 'src/toolkit/**', 'src/session.ts', 'src/main_state.ts'];
 
 export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'android/', 'ios/', 'node_modules/', 'e2e/screenshots/', 'e2e/.out/', 'coverage/'] },
   js.configs.recommended,
   tseslint.configs.recommended,
   {
-    plugins: { local },
+    plugins: { local, 'react-hooks': reactHooks },
     rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'warn',
       'local/no-secret-logging': 'error',
       // an unused parameter keeps its place in a signature when named with a leading "_"
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', caughtErrorsIgnorePattern: '^_' }],

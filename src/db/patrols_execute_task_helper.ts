@@ -1,5 +1,5 @@
 import { registerReset } from '../utils/reset_registry';
-import { patrols_execute_task, patrolsTaskId } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
+import { patrols_execute_task, patrolsTaskId } from '../caches/patrols_execute_task_state';
 import { createTableSql, localTimeText, modelFromMap } from './pending_task_helper';
 import { TaskDbFile, type DbRow, type SqlValue, type TaskDb } from './task_db';
 import { seedCheckItems } from './task_db_seed';

@@ -1,7 +1,7 @@
 import { registerReset } from '../utils/reset_registry';
 import { dateTimeText } from '../utils/dates';
-import { search_unit } from '../pages/appbar/search_unit_scope';
-import { patrolsTaskId } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
+import { search_unit } from '../session';
+import { patrolsTaskId } from '../caches/patrols_execute_task_state';
 import { TaskDbFile, type DbRow, type TaskDb } from './task_db';
 import { seedPendingTasks } from './task_db_seed';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
 import { search_unit } from '../pages/appbar/search_unit_scope';
 import { taskKinds } from '../config/task_kinds';
-import { patrols_execute_task } from '../pages/maintenance_inspections/patrols/patrols_execute_task_state';
+import { patrols_execute_task } from '../caches/patrols_execute_task_state';
 import { MaintenanceHelper, PatrolsPendingHelper, pendingColumns, pendingModelFromMap } from './pending_task_helper';
 import { PatrolsExecuteTaskHelper, executeTaskColumns, executeTaskModelFromMap } from './patrols_execute_task_helper';
 import type { TaskDb } from './task_db';

@@ -117,10 +117,13 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     setState({ status: 'loading', total: 0, hasMore: false });
     void load(1, g);
     return () => {
-      // an answer that comes after the list closed is dropped
+      // an answer that comes after the list closed is dropped (a counter, not a node)
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       gen.current++;
     };
-  }, [enabled, load, ...deps]); // deps: the caller's query
+    // the caller's query is `deps`; `list` is the caller's one list object for the screen's life
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [enabled, load, ...deps]);
 
   const refresh = useCallback(() => reload(opts.current.refreshPause ?? 500), [reload]);
   const reloadNow = useCallback(() => reload(0), [reload]);

@@ -119,7 +119,8 @@ export function HomePage() {
       }
     }
     return () => {
-      // an answer after the page went is dropped
+      // an answer after the page went is dropped (a counter, not a node: its current value is meant)
+      // eslint-disable-next-line react-hooks/exhaustive-deps
       load.current++;
     };
   }, [homeLoad]);
