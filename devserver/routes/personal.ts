@@ -3,29 +3,12 @@ import { raw, type Router } from '../router';
 import { accountOfToken, type DemoAccount } from '../data/login';
 import type { Row } from '../data/lists';
 import { CONTRACT_FILES, samplePdf } from '../data/personal';
+import { given, page, REFUSED } from './lists';
 
 // The user centre: the token names the account; the work lists also take a `userId`, which
 // must be that account's own id (a list asked with another account's id is refused).
 
-const REFUSED = { success: 400, msg: '登录已失效,请重新登录', data: null };
 const OK = (data: unknown) => ({ success: 200, msg: '操作成功', data });
-
-function intParam(v: string | null | undefined, fallback: number): number {
-  const n = Number(v);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** A filter value: a bare name or "" means no filter. */
-function given(v: string | null | undefined): string | undefined {
-  return v === null || v === undefined || v === '' ? undefined : v;
-}
-
-function page(req: DemoRequest, rows: Row[]) {
-  const pageSize = intParam(req.q('pageSize'), 20);
-  const pageNumber = intParam(req.q('pageNumber'), 1);
-  const list = rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map((r) => ({ ...r }));
-  return OK({ list, total: rows.length, pageNumber, pageSize });
-}
 
 /** The account of the token, when the request's `userId` (if it is asked for) is its own. */
 function owner(req: DemoRequest, checkUserId: boolean): DemoAccount | undefined {
