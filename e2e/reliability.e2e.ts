@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { logIn, loginButton, openLoggedIn } from './session';
 import { openApp, type E2E } from './harness';
-import { companyAccount } from '../devserver/data/login';
+import { companyAccount, unitAccount } from '../devserver/data/login';
 import { LOGIN_PATH } from '../devserver/routes/login';
 import { pullDown } from './touch';
 
@@ -51,6 +51,32 @@ describe('requests that hang', () => {
     await logIn(page, companyAccount.account, companyAccount.password);
     await page.getByRole('tablist').waitFor();
     expect(server.requests({ path: LOGIN_PATH })).toHaveLength(2);
+    await app.close();
+  });
+});
+
+describe('a command that hangs', () => {
+  it('"正在处理..." over the alarm detail ends in its failure message within the limit; the page is usable again', async () => {
+    const app = await openLoggedIn(unitAccount);
+    const { page, server } = app;
+    app.allowConsoleError(/Failed to load resource|ERR_|aborted/i);
+    const top = page.locator('.ayt-page[aria-hidden="false"]');
+    await page.getByRole('tab', { name: '物联' }).click();
+    await top.locator('.alarm-card').first().click();
+    await top.getByText('告警详情').waitFor();
+    // a row that can be silenced
+    for (let tries = 0; (await top.getByRole('button', { name: '消音' }).count()) === 0 && tries < 8; tries++) await top.getByText('下一条').click();
+    await shortLimit(page, 1500);
+    server.override({ path: '/front/couplet/sendSoundCommand', delayMs: 20_000, times: 1 });
+    const started = Date.now();
+    await top.getByRole('button', { name: '消音' }).click();
+    await page.locator('.ayt-overlay').getByText('正在处理...').waitFor();
+    await app.shot('06-command-waiting');
+    await page.locator('.ayt-overlay').getByText('请检查网络设置').waitFor({ timeout: 8000 });
+    expect(Date.now() - started).toBeLessThan(8000);
+    await page.locator('.ayt-overlay').waitFor({ state: 'detached' });
+    await top.locator('.adm-nav-bar-back').click();
+    await expect.poll(() => page.locator('.ayt-page').count()).toBe(1);
     await app.close();
   });
 });

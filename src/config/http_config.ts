@@ -8,7 +8,7 @@ export const HttpConfig = {
   port: '9393' as string | undefined,
   _baseURL: undefined as string | undefined | null,
 
-  /** "http://" + ip + ":" + port, formed at the first read; undefined while either part is missing. */
+  /** "http://ip:port" (built by `makeBase`), formed at the first read; undefined while no sound address is known. */
   get baseURL(): string | undefined {
     if (HttpConfig._baseURL === undefined) HttpConfig._baseURL = makeBase(HttpConfig.ip, HttpConfig.port) ?? null;
     return HttpConfig._baseURL ?? undefined;

@@ -103,6 +103,7 @@ describe('silence', () => {
     ['no answer', undefined, { kind: 'toast', text: '请检查网络设置' }],
     ['unreadable', 'x', { kind: 'toast', text: '请检查网络设置' }],
     ['neither true nor false', { success: 200 }, { kind: 'error', text: '消音失败' }],
+    ['an object that cannot become text: the overlay still ends', { success: { toString: 0 } }, { kind: 'error', text: '消音失败' }],
   ])('%s', async (_n, answer, shown) => {
     const f = alarmFixture();
     f.reply('/sendSoundCommand', answer);

@@ -12,7 +12,7 @@ import { asset } from '../../utils/asset';
 import { alarmStatusName, type AlarmRow } from './alarm_row';
 import { alarm_handling, AlarmHandling } from './alarm_handling';
 import { AlarmVideo } from './alarm_video';
-import { textOr } from '../../utils/text';
+import { textOf, textOr } from '../../utils/text';
 import { alarm_details } from './alarm_details_state';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
@@ -81,7 +81,7 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
       outcome: (res) => {
         const success = dataOf(res)?.success;
         if (success === undefined) return 'other';
-        console.log('消音是否成功:' + String(success));
+        console.log('消音是否成功:' + textOf(success));
         return success === true ? 'ok' : 'refused';
       },
     });
