@@ -1,8 +1,12 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
-import type { HttpRequest, HttpResponse } from '../../platform';
+import type { TestPlatform } from '../../platform/testing';
+import type { HttpRequest } from '../../platform';
+import { main } from '../../session';
+import { fakeServer as sharedFakeServer } from '../../test/fake_server';
 
-// A platform double for the home area's tests: answers by endpoint path, records the queries.
+// The home area's tests on the shared fake server (src/test/fake_server.ts): answers by path,
+// the queries recorded.
+
+export { deferred } from '../../test/fake_server';
 
 export type Handler = (q: URLSearchParams, req: HttpRequest) => unknown | Promise<unknown>;
 
@@ -14,30 +18,13 @@ export interface FakeServer {
   sent(path: string): URLSearchParams[];
 }
 
-const isResponse = (v: unknown): v is HttpResponse => !!v && typeof v === 'object' && 'status' in v && 'text' in v;
-
 export function fakeServer(): FakeServer {
-  const t = installTestPlatform({ credentials: { user_token: 'tok-1' } });
-  loginValues.ip = '10.0.0.5';
-  loginValues.port = '8080';
-  const handlers = new Map<string, Handler>();
-  t.answer = async (req) => {
-    const u = new URL(req.url);
-    const h = handlers.get(u.pathname);
-    if (!h) return { status: 404, text: '' };
-    const v = await h(u.searchParams, req);
-    return isResponse(v) ? v : { status: 200, text: JSON.stringify(v) };
-  };
+  const f = sharedFakeServer({ port: '8080', credentials: { user_token: 'tok-1' }, quiet: false });
+  // the token comes from the credential store, as at start-up
+  main.token = undefined;
   return {
-    t,
-    on: (path, h) => handlers.set(path, h),
-    sent: (path) => t.http.sent.map((r) => new URL(r.url)).filter((u) => u.pathname === path).map((u) => u.searchParams),
+    t: f.t,
+    on: (path, h) => f.onPathEnd(path, (req: HttpRequest, q: URLSearchParams) => h(q, req)),
+    sent: (path) => f.sentPathEnd(path).map((r) => new URL(r.url).searchParams),
   };
-}
-
-/** A promise and its resolver, for answers a test releases by hand. */
-export function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }

@@ -1,13 +1,12 @@
-import { vi } from 'vitest';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
-import type { HttpRequest, HttpResponse } from '../../platform';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
-import { main } from '../../main_state';
-import { search_unit } from '../appbar/search_unit_scope';
+import type { TestPlatform } from '../../platform/testing';
+import type { HttpRequest } from '../../platform';
+import { loginValues, search_unit } from '../../session';
+import { fakeServer } from '../../test/fake_server';
 import type { AlarmRow } from './alarm_row';
 
-// Test set-up of the alarm screens: a server address, a token, the unit scope and a scripted
-// transport. `reply` answers by endpoint path; `hold` keeps an answer back until released.
+// Test set-up of the alarm screens on the shared fake server (src/test/fake_server.ts): a server
+// address, a token, the unit scope. `reply` answers by the end of a path; `hold` keeps an answer
+// back until released.
 
 export interface AlarmFixture {
   t: TestPlatform;
@@ -21,47 +20,15 @@ export interface AlarmFixture {
 }
 
 export function alarmFixture(): AlarmFixture {
-  const t = installTestPlatform();
-  loginValues.ip = '10.0.0.5';
-  loginValues.port = '9393';
+  const f = fakeServer();
   loginValues.account = '李明';
-  main.token = 'tok';
   search_unit.unitId = '1001';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const replies: [string, unknown][] = [];
-  const held: [string, (r: HttpResponse) => void][] = [];
-  const holds: [string, Promise<HttpResponse>, (req: HttpRequest) => boolean][] = [];
-  const toResponse = (a: unknown, req: HttpRequest): HttpResponse => {
-    const v = typeof a === 'function' ? (a as (r: HttpRequest) => unknown)(req) : a;
-    return v === undefined ? { status: 500, text: '' } : { status: 200, text: typeof v === 'string' ? v : JSON.stringify(v) };
-  };
-  const path = (req: HttpRequest) => req.url.split('?')[0];
-  t.answer = (req) => {
-    const h = holds.findIndex(([p, , m]) => path(req).endsWith(p) && m(req));
-    if (h >= 0) return holds.splice(h, 1)[0][1];
-    const r = [...replies].reverse().find(([p]) => path(req).endsWith(p));
-    if (!r) return Promise.reject(new TypeError('Failed to fetch'));
-    return toResponse(r[1], req);
-  };
   return {
-    t,
-    sent: (p) => t.http.sent.filter((r) => path(r).endsWith(p)),
-    query: (req) =>
-      (req.url.split('?')[1] ?? '').split('&').map((kv): [string, string | null] => {
-        const i = kv.indexOf('=');
-        return i < 0 ? [decodeURIComponent(kv), null] : [decodeURIComponent(kv.slice(0, i)), decodeURIComponent(kv.slice(i + 1))];
-      }),
-    reply: (p, a) => replies.push([p, a]),
-    hold: (p, match = () => true) => {
-      let release!: (r: HttpResponse) => void;
-      const promise = new Promise<HttpResponse>((ok) => (release = ok));
-      holds.push([p, promise, match]);
-      held.push([p, release]);
-      return async (answer) => {
-        release(toResponse(answer, { method: 'GET', url: p, headers: {} }));
-        await new Promise((r) => setTimeout(r, 0));
-      };
-    },
+    t: f.t,
+    sent: f.sentPathEnd,
+    query: f.query,
+    reply: (p, a) => f.onPathEnd(p, a),
+    hold: f.holdPathEnd,
   };
 }
 
