@@ -209,13 +209,18 @@ function makePipes(units: DemoUnit[]): Record<string, PipeRow[]> {
   const out: Record<string, PipeRow[]> = {};
   units.forEach((u, i) => {
     if (i === 0) {
+      // every system that has status devices in the first unit, so each screen can be opened
       out[u.unitId] = [
         { eqSystemID: '3', eqSystemName: '报警系统', faultCount: 1, deviceCount: 8 },
         { eqSystemID: '2', eqSystemName: '电气火灾', faultCount: 0, deviceCount: 36 },
         { eqSystemID: '1', eqSystemName: '水系统', faultCount: 2, deviceCount: 12 },
         { eqSystemID: '4', eqSystemName: '防火分隔', faultCount: 0, deviceCount: 0 },
         { eqSystemID: '9', eqSystemName: '防排烟系统', faultCount: 1, deviceCount: 8 },
+        { eqSystemID: '5', eqSystemName: '气体系统', faultCount: 1, deviceCount: 6 },
+        { eqSystemID: '6', eqSystemName: '燃气系统', faultCount: 0, deviceCount: 4 },
+        { eqSystemID: '7', eqSystemName: '应急疏散', faultCount: 2, deviceCount: 20 },
         { eqSystemID: '8', eqSystemName: '无线烟感', faultCount: 3, deviceCount: 57 },
+        { eqSystemID: '0', eqSystemName: '远程控制', faultCount: 0, deviceCount: 3 },
       ];
       return;
     }

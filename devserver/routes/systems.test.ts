@@ -21,6 +21,17 @@ describe('the demo monitored systems', () => {
     expect(all.data.length).toBe(one.data.length + 1);
   });
 
+  it('the unit`s home grid offers every system that has devices, so each status screen can be reached', async () => {
+    const grid = await get<{ data: { eqSystemID: string }[] }>('/v2.5/app/index/getPipeStatistics?unitId=1001');
+    const withDevices: string[] = [];
+    for (const id of ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9']) {
+      const devices = await get<{ data: unknown[] }>(`/v2.5/app/couplet/getInterfaces?systemType=${id}&unitId=1001`);
+      if (devices.data.length) withDevices.push(id);
+    }
+    expect(withDevices.length).toBeGreaterThan(0);
+    expect(grid.data.map((r) => r.eqSystemID).sort()).toEqual(expect.arrayContaining(withDevices));
+  });
+
   it('pages a system`s unhandled records by 15 and filters them by device name', async () => {
     const [p1, p2] = [await history('pageNumber=1&eqName='), await history('pageNumber=2&eqName=')];
     expect([p1.data.list.length, p2.data.list.length, p1.data.total]).toEqual([15, 5, 20]);
