@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../styles/colors';
 import { platform, type ScanSession } from '../platform';
 import { usePage } from '../toolkit/navigator';
 import { intFit } from '../styles/size_extensions';
@@ -84,7 +85,7 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
   return (
     <div className="ayt-barcode-scan" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
       <style>{SCAN_CSS}</style>
-      <div style={{ position: 'relative', height: 48, flexShrink: 0, background: '#1E88E5', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ position: 'relative', height: 48, flexShrink: 0, background: colors.primary, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <span role="button" onClick={exit} style={{ position: 'absolute', left: intFit(15), color: '#fff', fontSize: 16 }}>
           退出
         </span>
@@ -103,7 +104,7 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
         <div ref={view} className="ayt-scan-view" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
           <div className="ayt-scan-window" style={{ position: 'relative', width: '70%', aspectRatio: '1 / 1', boxShadow: '0 0 0 2000px rgba(0,0,0,0.45)', outline: '1px solid rgba(255,255,255,0.5)' }}>
-            <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: '#1E88E5', boxShadow: '0 0 6px #1E88E5', animation: 'ayt-scan-line 2s linear infinite alternate' }} />
+            <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: colors.primary, boxShadow: '0 0 6px #1E88E5', animation: 'ayt-scan-line 2s linear infinite alternate' }} />
           </div>
         </div>
         {unavailable && (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { colors } from '../styles/colors';
 import { NavBar } from 'antd-mobile';
 import { usePage } from '../toolkit/navigator';
 
@@ -26,7 +27,7 @@ export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle
         backIcon={!noBack}
         onBack={onBack ?? (() => page.close())}
         right={right}
-        style={{ background: color ?? '#1E88E5', color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: color ?? colors.primary, color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
       >
         {title}
       </NavBar>

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '../../styles/colors';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { DownFill } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -72,7 +73,7 @@ const checkSuccess = (v: unknown) => (typeof v === 'number' && Number.isInteger(
 
 const lightBlue = '#42A5F5';
 const grey300 = '#E0E0E0';
-const blue = '#1E88E5';
+const blue = colors.primary;
 
 function DeviceCard({ row, onTap }: { row: DeviceRow; onTap: () => void }) {
   const online = isOnline(row);

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '../../styles/colors';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -22,7 +23,7 @@ export type RecordRow = Record<string, unknown>;
 export const PAGE_SIZE = 20;
 
 export const BADGE_COLORS = {
-  blue: '#1E88E5',
+  blue: colors.primary,
   cyan: '#00BCD4',
   /** salmon red at 70 % */
   salmon: 'rgba(250, 128, 114, 0.7)',
@@ -147,7 +148,7 @@ function RecordCard({ row, onLook }: { row: RecordRow; onLook: () => void }) {
         <UserOutline fontSize={15} color="#999" />
         <span style={grey}>{userName}</span>
         {toInt(row.lookStatus) === 1 && userName !== '' && (
-          <span role="button" onClick={onLook} style={{ marginLeft: 8, color: '#1E88E5', textDecoration: 'underline', fontSize: 13 }}>
+          <span role="button" onClick={onLook} style={{ marginLeft: 8, color: colors.primary, textDecoration: 'underline', fontSize: 13 }}>
             查看
           </span>
         )}

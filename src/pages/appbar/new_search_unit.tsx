@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '../../styles/colors';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -79,7 +80,7 @@ export function pickUnit(row: UnitRow, nav: AppNavigator = appNavigator): void {
 }
 
 const GREY = 'rgba(0, 0, 0, 0.38)';
-const BLUE = '#1E88E5';
+const BLUE = colors.primary;
 
 function CameraMark({ on }: { on: boolean }) {
   const url = `url("${asset('images/home/video.png')}")`;

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { colors } from '../../styles/colors';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 import { systemStatistics } from '../../service/content_union/system_service';
 import { unitVideosPage } from '../../service/content_union/video_service';
@@ -78,7 +79,7 @@ export function ContentUnionPage() {
 }
 
 function TabLabel({ title, selected, icon, count, onTap }: { title: string; selected: boolean; icon: string; count: Rx<number>; onTap: () => void }) {
-  const color = selected ? '#FF8F00' : '#1E88E5';
+  const color = selected ? '#FF8F00' : colors.primary;
   return (
     <div
       role="tab"

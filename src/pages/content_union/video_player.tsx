@@ -1,4 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
+import { colors } from '../../styles/colors';
 import { NavBar } from 'antd-mobile';
 import { platform } from '../../platform';
 import { usePage } from '../../toolkit/navigator';
@@ -59,7 +60,7 @@ export function VideoPlayerPage({ getIP }: { getIP: () => Promise<string | undef
             截图
           </span>
         }
-        style={{ background: '#1E88E5', color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: colors.primary, color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
       />
       <div ref={region} className="ayt-screenshot-region" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
         {address === undefined ? (

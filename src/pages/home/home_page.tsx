@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { colors } from '../../styles/colors';
 import { PullToRefresh } from 'antd-mobile';
 import { platformStatistics, pipeStatistics } from '../../service/home/home_service';
 import { dataOf } from '../../service/api';
@@ -71,7 +72,7 @@ export function openAlarmTab(entry: Shortcut): void {
 
 const GREEN = '#4CD964';
 const RED = '#FF3B30';
-const BLUE = '#1E88E5';
+const BLUE = colors.primary;
 
 type GridState = 'waiting' | 'shown' | 'failed';
 

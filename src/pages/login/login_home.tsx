@@ -1,4 +1,5 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { colors } from '../../styles/colors';
 import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Constants } from '../../config/constants';
@@ -212,7 +213,7 @@ export function LoginHome() {
               marginTop: 24,
               border: 'none',
               borderRadius: 23,
-              background: '#1E88E5',
+              background: colors.primary,
               color: '#fff',
               fontSize: 17,
               letterSpacing: 2,
@@ -228,7 +229,7 @@ export function LoginHome() {
             <button
               type="button"
               onClick={() => (busyRef.current ? void Toast.toast(LOGIN_RUNNING_TEXT) : void appNavigator.pushNamed('/set_param'))}
-              style={{ border: 'none', background: 'none', color: '#1E88E5', fontSize: 14, padding: '8px 0', cursor: 'pointer' }}
+              style={{ border: 'none', background: 'none', color: colors.primary, fontSize: 14, padding: '8px 0', cursor: 'pointer' }}
             >
               设置参数
             </button>
@@ -241,11 +242,11 @@ export function LoginHome() {
               aria-label="已阅读并同意用户协议和隐私政策"
             />
             <span style={{ color: '#9e9e9e' }}>已阅读并同意</span>
-            <span role="link" style={{ color: '#1E88E5', cursor: 'pointer' }} onClick={openUserAgreement}>
+            <span role="link" style={{ color: colors.primary, cursor: 'pointer' }} onClick={openUserAgreement}>
               《用户协议》
             </span>
-            <span style={{ color: '#1E88E5' }}>和</span>
-            <span role="link" style={{ color: '#1E88E5', cursor: 'pointer' }} onClick={openPrivacyPolicy}>
+            <span style={{ color: colors.primary }}>和</span>
+            <span role="link" style={{ color: colors.primary, cursor: 'pointer' }} onClick={openPrivacyPolicy}>
               《隐私政策》
             </span>
           </div>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { colors } from '../../styles/colors';
 import { Radio } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { dealAlarms } from '../../service/content_union/alarm_service';
@@ -150,7 +151,7 @@ function BatchProcessing({ session }: { session: Session }) {
   return (
     <div style={{ width: '100%', minHeight: s.h(590), background: '#fff', display: 'flex', flexDirection: 'column' }}>
       <style>{'.ayt-batch-dialog .adm-dialog-content{padding:0}.ayt-batch-dialog .adm-dialog-footer{display:none}'}</style>
-      <div style={{ background: '#1E88E5', color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
+      <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
       <div style={{ flex: 1, minHeight: 20 }} />
       <RowRadio />
       <div style={{ flex: 1, minHeight: 20 }} />
@@ -187,7 +188,7 @@ function ConfirmButton({ session }: { session: Session }) {
       <button
         type="button"
         onClick={() => void dealAlarm(session, () => rebuild((n) => n + 1))}
-        style={{ width: '100%', border: 'none', borderRadius: 20, padding: '10px 0', background: '#1E88E5', color: '#fff', fontSize: 16, cursor: 'pointer' }}
+        style={{ width: '100%', border: 'none', borderRadius: 20, padding: '10px 0', background: colors.primary, color: '#fff', fontSize: 16, cursor: 'pointer' }}
       >
         确定
       </button>
