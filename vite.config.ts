@@ -23,5 +23,9 @@ export default defineConfig({
     include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
+    // findBy/waitFor wait up to 5 s each (src/test/setup.ts): a test that may wait that long, on a
+    // machine busy with every other file, needs more than vitest's 5 s in all
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
   },
 });

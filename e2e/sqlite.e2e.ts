@@ -59,6 +59,8 @@ describe('local SQLite in the browser', () => {
       await db.rollback();
     });
     await page.reload();
+    // 'load' can come before the app's script has put its test hooks on the window
+    await page.waitForFunction(() => (window as unknown as Partial<Hooks>).__e2e?.sqlite !== undefined);
     expect(await names(page)).toEqual([{ name: '巡查点' }, { name: "O'Brien" }, { name: '提交' }]);
     await app.shot('after-reload');
     await app.close();

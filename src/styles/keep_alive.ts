@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { createContext, type CSSProperties } from 'react';
 
 // A page or tab kept mounted while another one shows keeps its state and scroll position. Its
 // content is skipped as a whole (content-visibility), since a part of it that declares itself
@@ -16,3 +16,9 @@ export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5
     pointerEvents: shown ? 'auto' : 'none',
   };
 }
+
+/**
+ * False inside a covered page or a hidden tab. Their content is not laid out (content-visibility:
+ * hidden), so what measures itself there (a load-more footer) must wait until it shows.
+ */
+export const ShownContext = createContext(true);

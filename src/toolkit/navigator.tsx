@@ -1,7 +1,7 @@
 import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from './error_boundary';
-import { keepAliveStyle } from '../styles/keep_alive';
+import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
 import { registerReset } from '../utils/reset_registry';
 import type { RouteArgsOf, RouteName } from '../routes/route_names';
 
@@ -209,7 +209,9 @@ export function NavigatorView({ navigator = appNavigator, fallback = null }: { n
           >
             <PageCtx.Provider value={{ key: e.key, isTop, navigator }}>
               <ErrorBoundary onBack={navigator.canPop() ? () => navigator.popPage(e.key) : undefined}>
-                <Suspense fallback={fallback}>{e.element}</Suspense>
+                <ShownContext.Provider value={isTop}>
+                  <Suspense fallback={fallback}>{e.element}</Suspense>
+                </ShownContext.Provider>
               </ErrorBoundary>
             </PageCtx.Provider>
           </div>

@@ -1,5 +1,5 @@
-import { useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { keepAliveStyle } from '../styles/keep_alive';
+import { useContext, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
 // The keep-alive tab frame: every tab body is built once and stays mounted (hidden) while
@@ -26,11 +26,14 @@ export interface KeepAliveTabsProps {
 export function KeepAliveTabs({ current, tabs, ground, role, className, panelStyle, lazy }: KeepAliveTabsProps) {
   const seen = useRef(new Set<number>());
   seen.current.add(current);
+  const shown = useContext(ShownContext);
   return (
     <>
       {tabs.map((body, i) => (
         <section key={i} role={role} className={className} data-tab={i} aria-hidden={i !== current} style={{ ...keepAliveStyle(i === current, ground), ...panelStyle }}>
-          <ErrorBoundary>{!lazy || seen.current.has(i) ? body : null}</ErrorBoundary>
+          <ShownContext.Provider value={shown && i === current}>
+            <ErrorBoundary>{!lazy || seen.current.has(i) ? body : null}</ErrorBoundary>
+          </ShownContext.Provider>
         </section>
       ))}
     </>

@@ -1,7 +1,8 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { LoadingPages } from './loading_pages';
+import { ShownContext } from '../styles/keep_alive';
 
 // One paged list for the whole app: page numbers, append while fewer than `total` are held,
 // pull-to-refresh and load-more after their pause, the footer texts, and only the answer of
@@ -158,6 +159,9 @@ export const lastLoadTime = (d: Date): string => dayjs(d).format('H:mm');
 
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
 export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
+  // the footer measures whether it is in view; in a hidden tab or covered page it reads as in
+  // view and would fetch the next page unasked, so it only looks once the list shows
+  const shown = useContext(ShownContext);
   const body =
     list.status !== 'ready' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -168,10 +172,10 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
     ) : (
       <>
         {list.rows.map((r, i) => renderRow(r, i))}
-        {!noFooter && <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore} threshold={60}>
-          {(hasMore: boolean, failed: boolean, retry: () => void) => (
+        {!noFooter && <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
+          {(_hasMore: boolean, failed: boolean, retry: () => void) => (
             <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
-              {failed ? '加载失败' : hasMore ? '加载中～' : '没有更多数据～'}
+              {failed ? '加载失败' : list.hasMore ? '加载中～' : '没有更多数据～'}
             </span>
           )}
         </InfiniteScroll>}
