@@ -34,13 +34,18 @@ const style = document.createElement('style');
 style.textContent = '.adm-px-tester{position:fixed}';
 document.head.appendChild(style);
 
+type ImperativeContainer = Element & { __root?: ReturnType<typeof createRoot> };
+// containers of what antd-mobile shows imperatively (action sheets, dialogs, toasts)
+const imperative = new Set<ImperativeContainer>();
 unstableSetRender((node, container) => {
-  const c = container as Element & { __root?: ReturnType<typeof createRoot> };
+  const c = container as ImperativeContainer;
   c.__root ??= createRoot(c);
+  imperative.add(c);
   c.__root.render(node);
   return async () => {
     c.__root?.unmount();
     delete c.__root;
+    imperative.delete(c);
   };
 });
 
@@ -64,6 +69,14 @@ afterEach(async () => {
   await waitFor(() => {
     if (document.querySelector('.adm-mask, .adm-modal, .adm-dialog')) throw new Error('a dialog is still closing');
   }, { timeout: 1000 }).catch(() => {});
+  // what is still there (an action sheet nobody closed, a close animation slowed by a busy
+  // machine) is taken down now, so it neither shows in the next test nor animates after teardown
+  for (const c of imperative) {
+    c.__root?.unmount();
+    delete c.__root;
+    c.remove();
+  }
+  imperative.clear();
   localStorage.clear();
 });
 

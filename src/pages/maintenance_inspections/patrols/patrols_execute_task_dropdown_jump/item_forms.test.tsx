@@ -52,8 +52,15 @@ function photosPicking(paths: string[]) {
 }
 
 async function pick(entry: '拍照' | '从相册选择') {
+  // the sheet of the pick before may still be closing: tap the entry of the new one
+  const old = new Set(screen.queryAllByText(entry));
   fireEvent.click(screen.getByRole('button', { name: '拍照' }));
-  fireEvent.click(await screen.findByText(entry));
+  const fresh = await waitFor(() => {
+    const e = screen.getAllByText(entry).find((x) => !old.has(x));
+    if (!e) throw new Error('no new sheet yet');
+    return e;
+  });
+  fireEvent.click(fresh);
 }
 
 describe('PatrolsSceneChangesPage', () => {
