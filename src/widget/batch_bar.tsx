@@ -1,5 +1,6 @@
 import { Checkbox } from 'antd-mobile';
 import { useScreenUtil } from '../toolkit/scale';
+import { colors } from '../styles/colors';
 
 // Selection mode of the multi-select lists: the bar of "取消", "全选" and the list's action
 // ("处理" unless given) along the list's bottom edge, and the rows' check boxes.
@@ -19,10 +20,10 @@ export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理' }:
   return (
     <div className="batch-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
       <div style={{ width: s.w(300) }} />
-      <BarButton bg="#fff" color="#1E88E5" border onClick={onCancel} width={w}>
+      <BarButton bg="#fff" color={colors.primary} border onClick={onCancel} width={w}>
         取消
       </BarButton>
-      <BarButton bg="#1E88E5" color="#fff" width={w} onClick={onSelectAll}>
+      <BarButton bg={colors.primary} color="#fff" width={w} onClick={onSelectAll}>
         全选
       </BarButton>
       <BarButton bg="#E53935" color="#fff" width={w} onClick={onHandle}>
@@ -37,7 +38,7 @@ function BarButton({ children, bg, color, border, onClick, width }: { children: 
     <button
       type="button"
       onClick={onClick}
-      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
+      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
     >
       {children}
     </button>

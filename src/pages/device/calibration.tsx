@@ -14,6 +14,7 @@ import { content_untion_device } from './tabbar_content_union_device/content_uni
 import { calibration, calibrationEvents, eventCode, startingEvent } from './calibration_state';
 import { DayBox } from './day_box';
 import { anyRefusal } from './device_submit';
+import { colors } from '../../styles/colors';
 
 // The calibration form "标定": one event, a period and a remark for the chosen IoT devices.
 // The texts sent start as the date-times of the days the boxes show; a confirmed day goes as
@@ -57,7 +58,7 @@ export function Calibration() {
       <div className="ayt-calibration" style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '16px 14px' }}>
         <Row label="事件类型:">
           <div style={{ flex: 1, border: '1px solid #40C4FF', borderRadius: 4, height: 36, display: 'flex', alignItems: 'center' }}>
-            <DropDown label="事件类型" value={event} items={eventNames} onChange={setEvent} style={{ flex: 1, height: 34, color: '#1E88E5', justifyContent: 'space-between' }} />
+            <DropDown label="事件类型" value={event} items={eventNames} onChange={setEvent} style={{ flex: 1, height: 34, color: colors.primary, justifyContent: 'space-between' }} />
           </div>
         </Row>
         <Row label="开始时间:">
@@ -99,7 +100,7 @@ export function Calibration() {
             <div style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>{`${remark.length}/${REMARK_COUNT}`}</div>
           </div>
         </Row>
-        <Button block color="primary" onClick={save} style={{ marginTop: 24, '--background-color': '#1E88E5', '--text-color': '#fff' } as CSSProperties}>
+        <Button block color="primary" onClick={save} style={{ marginTop: 24, '--background-color': colors.primary, '--text-color': '#fff' } as CSSProperties}>
           保存
         </Button>
       </div>

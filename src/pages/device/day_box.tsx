@@ -1,5 +1,6 @@
 import { CalendarOutline } from 'antd-mobile-icons';
 import { DateField } from '../../widget/date_field';
+import { colors } from '../../styles/colors';
 
 // A framed day box of the device forms: a calendar icon and the day; a tap opens the picker.
 
@@ -22,7 +23,7 @@ export interface DayBoxProps {
 export function DayBox({ value, which, label, max, onConfirm, muted, monthStartsAtFirst }: DayBoxProps) {
   return (
     <div className="ayt-day-box" style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, padding: '0 8px', background: '#fff' }}>
-      <CalendarOutline style={{ flexShrink: 0, marginRight: 6, color: '#1E88E5' }} />
+      <CalendarOutline style={{ flexShrink: 0, marginRight: 6, color: colors.primary }} />
       <DateField
         which={which}
         label={label}
@@ -30,7 +31,7 @@ export function DayBox({ value, which, label, max, onConfirm, muted, monthStarts
         max={max ?? FAR_DAY}
         onConfirm={onConfirm}
         monthStartsAtFirst={monthStartsAtFirst}
-        style={{ color: muted ? '#999' : '#1E88E5', flex: 1, height: 34, textAlign: 'left' }}
+        style={{ color: muted ? '#999' : colors.primary, flex: 1, height: 34, textAlign: 'left' }}
       />
     </div>
   );

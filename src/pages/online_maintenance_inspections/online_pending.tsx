@@ -26,6 +26,7 @@ import { OnlineExecuteTask } from './online_execute_task';
 import { TaskCard } from './task_card';
 import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
+import { colors } from '../../styles/colors';
 
 // The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
 // a window of days, or looked up by QR code or NFC tag (a lookup keeps the rows the user may
@@ -326,10 +327,10 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       </div>
       {selecting && (
         <div className="selection-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: '0 10px', background: '#fff', borderTop: '1px solid #ddd' }}>
-          <BarButton bg="#fff" color="#1E88E5" border onClick={cancelSelection}>
+          <BarButton bg="#fff" color={colors.primary} border onClick={cancelSelection}>
             取消
           </BarButton>
-          <BarButton bg="#1E88E5" color="#fff" onClick={changeTrue}>
+          <BarButton bg={colors.primary} color="#fff" onClick={changeTrue}>
             全选
           </BarButton>
           <BarButton bg="#E53935" color="#fff" onClick={() => void transfer()}>
@@ -343,7 +344,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
 
 function BarButton({ children, bg, color, border, onClick }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ width: 76, height: 34, borderRadius: 4, border: border ? '1px solid #1E88E5' : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}>
+    <button type="button" onClick={onClick} style={{ width: 76, height: 34, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}>
       {children}
     </button>
   );

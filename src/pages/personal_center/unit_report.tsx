@@ -1,6 +1,7 @@
 import { PageScaffold } from '../../widget/page_scaffold';
 import { AppList } from '../../config/app_list';
 import { FramedCard } from './framed_card';
+import { colors } from '../../styles/colors';
 
 // "单位月报": a placeholder of twelve month entries; nothing is asked of the server.
 
@@ -10,7 +11,7 @@ export function UnitReport() {
       <FramedCard title={AppList.projectOperationsText[2]}>
         {AppList.month.map((m) => (
           <div key={m} className="month-entry adm-plain-anchor" role="button" style={{ display: 'flex', alignItems: 'center', padding: '14px 18px', borderBottom: '1px solid #e6e6e6', cursor: 'pointer' }}>
-            <span style={{ width: 64, fontSize: 22, fontWeight: 700, color: '#1E88E5' }}>{m}</span>
+            <span style={{ width: 64, fontSize: 22, fontWeight: 700, color: colors.primary }}>{m}</span>
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={{ fontSize: 16, color: '#333' }}>消防物联网月报</span>
               <span style={{ fontSize: 12, color: '#999', marginTop: 4 }}>发布时间:2020年1月1日</span>

@@ -6,6 +6,7 @@ import { useScreenUtil } from '../../toolkit/scale';
 import { fetchUnitGrades, isOk, type Row } from '../../service/person_center_service/person_center_service';
 import { isRow } from '../../service/api';
 import { textOf } from '../../utils/text';
+import { colors } from '../../styles/colors';
 
 // "单位评分": one card per unit with its score; the add-box icon unfolds one bar per fire
 // system under the card. Any number of cards may be open at once.
@@ -78,7 +79,7 @@ export function UnitScore() {
                   <div style={{ color: '#4CAF50', fontSize: 24, fontWeight: 700 }}>{textOf(row.score) + '分'}</div>
                   <div style={{ color: '#333', fontSize: 15, marginTop: 4 }}>{textOf(row.unitName)}</div>
                 </div>
-                <AddSquareOutline role="button" aria-label="展开" fontSize={28} color="#1E88E5" onClick={() => toggle(i)} style={{ cursor: 'pointer' }} />
+                <AddSquareOutline role="button" aria-label="展开" fontSize={28} color={colors.primary} onClick={() => toggle(i)} style={{ cursor: 'pointer' }} />
               </div>
               {expanded && (
                 <div className="score-detail" style={{ border: '1px solid #B3E5FC', borderTop: 'none', borderRadius: '0 0 8px 8px', padding: '8px 0', minHeight: 16, background: '#fff' }}>

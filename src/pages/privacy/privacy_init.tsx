@@ -3,6 +3,7 @@ import { SharedStorage } from '../../caches/shared_storage';
 import { platform } from '../../platform';
 import { appNavigator } from '../../toolkit/navigator';
 import { agreementText } from './agreement_text';
+import { colors } from '../../styles/colors';
 
 // The login screen's code is fetched while the dialog is read, so "同意" shows it at once.
 const UserAgreement = lazy(() => import('./user_agreement'));
@@ -16,7 +17,7 @@ export function openPrivacyPolicy(): void {
   void appNavigator.push(<PrivacyPolicy />);
 }
 
-const link: CSSProperties = { color: '#1E88E5', cursor: 'pointer' };
+const link: CSSProperties = { color: colors.primary, cursor: 'pointer' };
 const point: CSSProperties = { margin: '0 0 1.45em', fontSize: 14, lineHeight: 1.45, color: '#000' };
 
 const points = [
@@ -55,7 +56,7 @@ export function PrivacyDialogContent({ agree }: { agree: () => void }) {
       <button
         type="button"
         onClick={agree}
-        style={{ height: 44, border: 'none', borderRadius: 22, background: '#1E88E5', color: '#fff', fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
+        style={{ height: 44, border: 'none', borderRadius: 22, background: colors.primary, color: '#fff', fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
       >
         同意
       </button>

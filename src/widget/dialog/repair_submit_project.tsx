@@ -7,6 +7,7 @@ import { useRepairSubmit } from '../../pages/maintenance_inspections/repair/repa
 import { successCode } from '../../service/api';
 import { Toast } from '../toasts/toast';
 import { registerReset } from '../../utils/reset_registry';
+import { colors } from '../../styles/colors';
 
 // The scheme dialog of a pending repair order: content, amount and cycle. It waits for the
 // answer: 200 closes it with true; anything else keeps it open with what was typed.
@@ -78,7 +79,7 @@ function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pendi
 
   return (
     <div style={{ background: '#fff', maxHeight: '80vh', overflowY: 'auto' }}>
-      <div style={{ background: '#1E88E5', color: '#fff', textAlign: 'center', padding: '10px 0', fontSize: 17 }}>方案</div>
+      <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '10px 0', fontSize: 17 }}>方案</div>
       <div style={{ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div>
           <span style={label}>方案内容:</span>

@@ -1,6 +1,7 @@
 import { Dialog } from 'antd-mobile';
 import { useBackHandler } from '../../../toolkit/back';
 import { usePage } from '../../../toolkit/navigator';
+import { colors } from '../../../styles/colors';
 
 // The calibration confirm dialog. It is drawn inside the IoT list's page (not over the whole
 // app), so the calibration form opened from it covers it, and it shows again when the form is
@@ -28,8 +29,8 @@ export function CalibrationButton({ visible, onCancel, onConfirm }: CalibrationB
       content={<div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>是否执行标定命令?</div>}
       actions={[
         [
-          { key: 'cancel', text: '取消', style: { color: '#1E88E5' }, onClick: onCancel },
-          { key: 'ok', text: '确定', style: { color: '#1E88E5' }, onClick: onConfirm },
+          { key: 'cancel', text: '取消', style: { color: colors.primary }, onClick: onCancel },
+          { key: 'ok', text: '确定', style: { color: colors.primary }, onClick: onConfirm },
         ],
       ]}
     />

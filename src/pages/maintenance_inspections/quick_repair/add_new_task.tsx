@@ -6,6 +6,7 @@ import { overlay } from '../../../toolkit/overlay';
 import { platform } from '../../../platform';
 import { asset } from '../../../utils/asset';
 import { NewQuickRepair } from './new_quick_repair';
+import { colors } from '../../../styles/colors';
 
 // "新增维修任务": the faulty device is named by its QR code or NFC tag, then the report form opens.
 
@@ -77,7 +78,7 @@ export function AddNewTask() {
     <button
       type="button"
       onClick={onClick}
-      style={{ width: '80%', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 'none', borderRadius: 8, background: '#1E88E5', color: '#fff', fontSize: 17, cursor: 'pointer' }}
+      style={{ width: '80%', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 'none', borderRadius: 8, background: colors.primary, color: '#fff', fontSize: 17, cursor: 'pointer' }}
     >
       <img src={asset(icon)} alt="" style={{ width: 28, height: 28, objectFit: 'contain' }} />
       {text}

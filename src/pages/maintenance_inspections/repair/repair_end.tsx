@@ -9,6 +9,7 @@ import type { RepairRow } from '../../../service/maintenance_inspection_api/repa
 import { cardStyle, GreyLines, RepairListBody, RowHead } from './repair_list';
 import { repair_finish_detail } from './repair_finish_detail_index';
 import { registerReset } from '../../../utils/reset_registry';
+import { colors } from '../../../styles/colors';
 
 // "已结束维修任务": closed orders within the days of the two boxes. The list sends the range
 // its boxes show from its first request; the range stays for the run of the app.
@@ -35,7 +36,7 @@ function days(): { start: Date; end: Date } {
 export function RepairEnd() {
   const s = useScreenUtil();
   const [{ start, end }, setDays] = useState(days);
-  const box = { border: '1px solid #1E88E5', borderRadius: 6, color: '#1E88E5', padding: '4px 10px' } as const;
+  const box = { border: `1px solid ${colors.primary}`, borderRadius: 6, color: colors.primary, padding: '4px 10px' } as const;
   return (
     <PageScaffold title="已结束维修任务">
       <div style={{ height: s.h(165), minHeight: 48, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, borderBottom: '1px solid #ddd', background: '#fff' }}>
@@ -45,20 +46,20 @@ export function RepairEnd() {
           value={start}
           min={MIN_DAY}
           max={end}
-          style={{ ...box, color: '#1E88E5' }}
+          style={{ ...box, color: colors.primary }}
           onConfirm={(d) => {
             repair_end._startDate = d;
             setDays(days());
           }}
         />
-        <span style={{ width: 16, height: 2, background: '#1E88E5' }} />
+        <span style={{ width: 16, height: 2, background: colors.primary }} />
         <DateField
           which="end"
           label="结束日期"
           value={end}
           min={start}
           max={new Date()}
-          style={{ ...box, color: '#1E88E5' }}
+          style={{ ...box, color: colors.primary }}
           onConfirm={(d) => {
             repair_end._endDate = d;
             setDays(days());

@@ -4,6 +4,7 @@ import { asset } from '../../../../utils/asset';
 import { RowCheck } from '../../../../widget/batch_bar';
 import { textOf } from '../../../../utils/text';
 import type { SystemAlarmRow } from '../../../../service/systems/system_service';
+import { colors } from '../../../../styles/colors';
 
 // One alarm record of a history: picture and caption, description with its handled state
 // (and the check box in selection mode), place, time and unit.
@@ -30,7 +31,7 @@ export function HistoryRow({ row, caption, timeKey, selecting, onTap, onTick }: 
     <div className="history-row" role="listitem" onClick={onTap} style={{ display: 'flex', gap: 10, margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' }}>
       <div style={{ width: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={asset(PICTURE)} alt="" draggable={false} style={{ width: 44, height: 44, objectFit: 'contain' }} />
-        <span style={{ color: '#1E88E5', fontSize: 12, marginTop: 4, textAlign: 'center' }}>{caption}</span>
+        <span style={{ color: colors.primary, fontSize: 12, marginTop: 4, textAlign: 'center' }}>{caption}</span>
       </div>
       <div style={{ flex: 1, minWidth: 0, fontSize: 13, color: '#555' }}>
         <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>

@@ -15,6 +15,7 @@ import {
   mainReading,
   type Judgement,
 } from './reading';
+import { colors } from '../../../../styles/colors';
 
 // The device cards of the status screens: one plain card that most kinds share, and the cards
 // of the kinds that show their devices otherwise. Each takes the device row and the kind's picture.
@@ -50,7 +51,7 @@ function CardShell({ row, children }: { row: DeviceRow; children: ReactNode }) {
   return (
     <div className="device-card" role="listitem" style={{ margin: '10px 10px 0', borderBottom: '1px solid #dde3ea', paddingBottom: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 16 }}>
-        <span className="area-pill" style={{ maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', background: '#1E88E5', color: '#fff', fontSize: 12, padding: '2px 10px', borderRadius: '6px 6px 0 0' }}>
+        <span className="area-pill" style={{ maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', background: colors.primary, color: '#fff', fontSize: 12, padding: '2px 10px', borderRadius: '6px 6px 0 0' }}>
           {textOf(row.buildAreaName)}
         </span>
       </div>
@@ -201,7 +202,7 @@ export function WaterCard({ row, picture }: CardProps) {
                     <span style={{ color: GREEN }}>{hasValue ? `${textOf(value)} ${textOr(main?.analogunit, '')}` : ''}</span>
                     <StateTag state={judgeReading(value, main?.analogdown, up, true)} />
                   </div>
-                  <div style={{ alignSelf: 'stretch', height: 1, background: '#1E88E5' }} />
+                  <div style={{ alignSelf: 'stretch', height: 1, background: colors.primary }} />
                 </>
               )}
               {entries.length > 0 &&
