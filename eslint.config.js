@@ -5,7 +5,17 @@ import local from './scripts/eslint/local_plugin.js';
 import reactHooks from 'eslint-plugin-react-hooks';
 
 // Native plugins are reached only through src/platform/.
-const NATIVE = ['@capacitor/*', '@capacitor-community/*', '@capacitor-mlkit/*', '@capgo/*', 'capacitor-secure-storage-plugin', 'capacitor-secure-storage-plugin/*', 'jeep-sqlite', 'jeep-sqlite/*', 'sql.js'];
+const NATIVE = [
+  '@capacitor/*',
+  '@capacitor-community/*',
+  '@capacitor-mlkit/*',
+  '@capgo/*',
+  'capacitor-secure-storage-plugin',
+  'capacitor-secure-storage-plugin/*',
+  'jeep-sqlite',
+  'jeep-sqlite/*',
+  'sql.js',
+];
 const NATIVE_MESSAGE = 'Native plugins are imported only in src/platform/; use its interface.';
 const NATIVE_SOURCE = '/^(@capacitor(-community|-mlkit)?\\/|@capgo\\/|capacitor-secure-storage-plugin($|\\/)|jeep-sqlite($|\\/)|sql\\.js$)/';
 
@@ -15,9 +25,20 @@ const NATIVE_PATTERN = { group: NATIVE, message: NATIVE_MESSAGE };
 const NO_SCREENS = { regex: '(^|/)(pages|widget)(/|$)', message: 'This layer never imports pages/ or widget/: move the shared piece down (service/, toolkit/, utils/, ...).' };
 const NO_REQUESTS = {
   regex: '(^|/)config/(service_method|http_server|send)$',
-  message: 'Screens and widgets do not call the request functions: call your area\'s service module (src/service/<area>/), built on src/service/api.ts.',
+  message: "Screens and widgets do not call the request functions: call your area's service module (src/service/<area>/), built on src/service/api.ts.",
 };
-const LOWER_LAYERS = ['src/service/**', 'src/config/**', 'src/caches/**', 'src/db/**', 'src/utils/**', 'src/provide/**', 'src/controller/**', 'src/toolkit/**', 'src/session.ts', 'src/main_state.ts'];
+const LOWER_LAYERS = [
+  'src/service/**',
+  'src/config/**',
+  'src/caches/**',
+  'src/db/**',
+  'src/utils/**',
+  'src/provide/**',
+  'src/controller/**',
+  'src/toolkit/**',
+  'src/session.ts',
+  'src/main_state.ts',
+];
 
 export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'android/', 'ios/', 'node_modules/', 'e2e/screenshots/', 'e2e/.out/', 'coverage/'] },

@@ -22,12 +22,7 @@ export async function serveFromEnv(appDirDefault = 'dist'): Promise<DemoServer> 
     appDir: hasApp ? appDir : undefined,
     log: process.env.DEMO_LOG === '1',
   });
-  const lines = [
-    '',
-    '安焰通 demo platform server',
-    `  platform API : ${server.apiUrl}`,
-    `  update server: ${server.fixedUrl}`,
-  ];
+  const lines = ['', '安焰通 demo platform server', `  platform API : ${server.apiUrl}`, `  update server: ${server.fixedUrl}`];
   if (hasApp) {
     lines.push(`  app          : ${server.appUrl}`, '', `Open ${server.appUrl} in a browser.`);
   } else {

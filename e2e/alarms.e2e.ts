@@ -115,7 +115,13 @@ describe('alarm monitoring', () => {
     ]);
     await expect.poll(() => cards(page).count()).toBe(6);
     expect((await cards(page).allInnerTexts()).filter((t) => t.startsWith('异常')).length).toBe(4);
-    expect(new Set(await cards(page).locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('data-icon'))))).toEqual(new Set(['images/content_union/exception.png']));
+    expect(
+      new Set(
+        await cards(page)
+          .locator('img')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-icon'))),
+      ),
+    ).toEqual(new Set(['images/content_union/exception.png']));
     await app.shot('04-alarm-list-exception');
 
     // a period one month back: the older fire alarms
@@ -133,7 +139,9 @@ describe('alarm monitoring', () => {
     expect(q[1]).toEqual(['startTime', `${await startField.innerText()} 00:00:00`]);
     expect(q[2]).toEqual(['endTime', `${await endField.innerText()} 23:59:59`]);
     const [from, to] = [readShanghai(q[1][1]!, false)!, readShanghai(q[2][1]!, true)!];
-    const inPeriod = app.server.state.alarms.alarms.filter((a) => a.kind === 'alarm' && a.unitId === '1001' && a.row.alarmStatus === 1 && a.isdeal === 0 && a.at >= from && a.at <= to);
+    const inPeriod = app.server.state.alarms.alarms.filter(
+      (a) => a.kind === 'alarm' && a.unitId === '1001' && a.row.alarmStatus === 1 && a.isdeal === 0 && a.at >= from && a.at <= to,
+    );
     expect(inPeriod.length).toBeGreaterThan(0);
     expect(inPeriod.length).toBeLessThan(45);
     await expect.poll(() => badges(page).then((b) => b[0])).toBe(String(inPeriod.length));
@@ -155,7 +163,9 @@ describe('alarm monitoring', () => {
     expect(app.server.requests({ path: ALARMS }).map((r) => r.query[4][1])).toEqual(['1', '2', '3']);
     await app.shot('06-alarm-list-end');
     // pull-to-refresh starts again from page 1
-    await alarmPanel(page).locator('[data-paged-list]').evaluate((el) => el.scrollTo(0, 0));
+    await alarmPanel(page)
+      .locator('[data-paged-list]')
+      .evaluate((el) => el.scrollTo(0, 0));
     await pullDown(page, cards(page).first());
     await requestsReach(app, ALARMS, 4);
     expect(lastQuery(app, ALARMS)[4]).toEqual(['pageNumber', '1']);
@@ -249,7 +259,15 @@ describe('alarm monitoring', () => {
     const d = deals[1];
     expect(d.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(d.fields.map(([k]) => k)).toEqual(['alarmId', 'dealinfo', 'isneedmaintain', 'maintaindesc', 'isdeal', 'isReal', 'executorID', 'startTime', 'endTime', 'dealuser']);
-    expect(Object.fromEntries(d.fields)).toMatchObject({ dealinfo: '现场确认为厨房油烟引起,已处置', isneedmaintain: '1', maintaindesc: '更换烟感探测器', isdeal: '1', isReal: '1', executorID: '31', dealuser: unitAccount.account });
+    expect(Object.fromEntries(d.fields)).toMatchObject({
+      dealinfo: '现场确认为厨房油烟引起,已处置',
+      isneedmaintain: '1',
+      maintaindesc: '更换烟感探测器',
+      isdeal: '1',
+      isReal: '1',
+      executorID: '31',
+      dealuser: unitAccount.account,
+    });
     expect(d.f('startTime')).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     const files = d.parts.filter((p) => p.filename !== undefined);
     expect(files.map((p) => [p.name, p.filename, p.contentType])).toEqual([

@@ -4,7 +4,10 @@ import { chromium, type Browser } from 'playwright-core';
 /** Debian's chromium from PATH, or the one CHROMIUM_PATH names (never a downloaded browser). */
 export function findChromium(): string {
   const p = chromiumPath();
-  if (!p) throw new Error(process.env.CHROMIUM_PATH ? `CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist` : 'chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
+  if (!p)
+    throw new Error(
+      process.env.CHROMIUM_PATH ? `CHROMIUM_PATH ${process.env.CHROMIUM_PATH} does not exist` : 'chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH',
+    );
   return p;
 }
 

@@ -74,14 +74,16 @@ describe('device tab', () => {
     await app.shot('01-iot-list');
 
     await choose(page, '设备状态', '离线');
-    await expect.poll(() => lastQuery(app, NET)).toEqual([
-      ['eqsystemid', null],
-      ['deviceType', null],
-      ['pageSize', '20'],
-      ['pageNumber', '1'],
-      ['netUnitId', '1001'],
-      ['status', '0'],
-    ]);
+    await expect
+      .poll(() => lastQuery(app, NET))
+      .toEqual([
+        ['eqsystemid', null],
+        ['deviceType', null],
+        ['pageSize', '20'],
+        ['pageNumber', '1'],
+        ['netUnitId', '1001'],
+        ['status', '0'],
+      ]);
     await expect.poll(() => iotCards(page).allInnerTexts()).toSatisfy((t: string[]) => t.length > 0 && t.every((x) => x.includes('离线')));
     await expect.poll(() => badges(page).then((b) => b[0])).toBe('11');
     await choose(page, '设备系统', '水系统');
@@ -89,13 +91,15 @@ describe('device tab', () => {
     await app.shot('02-iot-filtered');
     await choose(page, '设备状态', '设备状态');
     await choose(page, '设备系统', '设备系统');
-    await expect.poll(() => lastQuery(app, NET)).toEqual([
-      ['eqsystemid', null],
-      ['deviceType', null],
-      ['pageSize', '20'],
-      ['pageNumber', '1'],
-      ['netUnitId', '1001'],
-    ]);
+    await expect
+      .poll(() => lastQuery(app, NET))
+      .toEqual([
+        ['eqsystemid', null],
+        ['deviceType', null],
+        ['pageSize', '20'],
+        ['pageNumber', '1'],
+        ['netUnitId', '1001'],
+      ]);
     await expect.poll(() => iotCards(page).count()).toBe(20);
     for (const n of [40, 45]) {
       await scrollListToEnd(page);
@@ -180,7 +184,9 @@ describe('device tab', () => {
   it('binds a scanned QR code and a read NFC tag to maintenance devices, and shows a refusal', async () => {
     const app = await openDeviceTab();
     const { page, server } = app;
-    await mainTab(page).getByRole('tab', { name: /维保巡查设备/ }).click();
+    await mainTab(page)
+      .getByRole('tab', { name: /维保巡查设备/ })
+      .click();
     const cards = panel(page).locator('.maintenance-device-card');
     await expect.poll(() => cards.count()).toBe(15);
     expect(lastQuery(app, EQ)).toEqual([
@@ -237,7 +243,9 @@ describe('device tab', () => {
   it('shows the extinguisher counters, saves one row`s form, and manages two rows together', async () => {
     const app = await openDeviceTab();
     const { page, server } = app;
-    await mainTab(page).getByRole('tab', { name: /灭火器/ }).click();
+    await mainTab(page)
+      .getByRole('tab', { name: /灭火器/ })
+      .click();
     const cards = panel(page).locator('.extinguisher-card');
     await expect.poll(() => cards.count()).toBe(20);
     expect(lastQuery(app, EXT_COUNT)).toEqual([

@@ -37,7 +37,6 @@ export interface E2E {
 const here = dirname(fileURLToPath(import.meta.url));
 export const screenshotRoot = join(here, 'screenshots');
 
-
 let browserPromise: Promise<Browser> | undefined;
 
 function browser(): Promise<Browser> {
@@ -100,7 +99,9 @@ function encodePrefs(prefs: Record<string, string | number | boolean>): Record<s
 function testFileBase(): string {
   const p = expect.getState().testPath;
   if (!p) return 'unknown';
-  return basename(p).replace(/\.e2e\.ts$/, '').replace(/\.ts$/, '');
+  return basename(p)
+    .replace(/\.e2e\.ts$/, '')
+    .replace(/\.ts$/, '');
 }
 
 export async function openApp(opts: OpenAppOptions = {}): Promise<E2E> {
@@ -109,7 +110,9 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<E2E> {
   const server = await startDemoServer({ apiPort: 0, fixedPort: 0, appPort: 0, appDir });
   let context: BrowserContext;
   try {
-    context = await (await browser()).newContext({
+    context = await (
+      await browser()
+    ).newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 2,
       isMobile: true,

@@ -188,7 +188,11 @@ describe('home and unit scope', () => {
     await app.shot('11-check-records');
 
     // the person who answered, with both pictures
-    await records.filter({ has: page.getByText('查看', { exact: true }) }).first().getByText('查看', { exact: true }).click();
+    await records
+      .filter({ has: page.getByText('查看', { exact: true }) })
+      .first()
+      .getByText('查看', { exact: true })
+      .click();
     const dialog = page.locator('.adm-dialog');
     await dialog.getByText('查看人员信息').waitFor();
     const pictures = dialog.locator('img');

@@ -18,7 +18,10 @@ describe('hostile answers on the other tabs', () => {
     const pages = page.locator('.ayt-page');
     const opened: string[] = [];
     for (const [n, tab] of (['设备', '维保巡查', '个人中心'] as const).entries()) {
-      await page.locator('nav[role="tablist"] > [role="tab"]').nth(n + 2).click();
+      await page
+        .locator('nav[role="tablist"] > [role="tab"]')
+        .nth(n + 2)
+        .click();
       await page.waitForTimeout(500);
       await stillDrawn(page);
       await app.shot(`${kind}-1${n}-tab-${tab}`);

@@ -92,7 +92,15 @@ describe('task transfer', () => {
     await page.waitForFunction(() => !!window.__e2e?.hub);
     await page.evaluate(() => {
       const h = window.__e2e!.hub as { openTransfer(kind: number, rows: unknown[], ticks: boolean[]): void };
-      h.openTransfer(2, [{ taskId: '30036', leadingId: 25 }, { taskId: '30042', leadingId: 26 }, { taskId: '30044', leadingId: 25 }], [true, false, true]);
+      h.openTransfer(
+        2,
+        [
+          { taskId: '30036', leadingId: 25 },
+          { taskId: '30042', leadingId: 26 },
+          { taskId: '30044', leadingId: 25 },
+        ],
+        [true, false, true],
+      );
     });
     const screen = top(page);
     await screen.getByText('转单', { exact: true }).first().waitFor();
@@ -132,7 +140,8 @@ describe('task transfer', () => {
       ],
     ]);
     // the transferred tasks left the local patrol store; the maintenance store is untouched
-    const local = (file: string, sql: string) => page.evaluate(([f, q]) => (window.__e2e!.hub as { query(f: string, q: string): Promise<Record<string, unknown>[]> }).query(f, q), [file, sql] as const);
+    const local = (file: string, sql: string) =>
+      page.evaluate(([f, q]) => (window.__e2e!.hub as { query(f: string, q: string): Promise<Record<string, unknown>[]> }).query(f, q), [file, sql] as const);
     await expect
       .poll(async () => (await local('sqflite.db', "select taskId from tablePatrolsPending where netWorkUnited = '1001' order by id")).map((r) => r.taskId))
       .toEqual(['30042', '30038', '30037']);

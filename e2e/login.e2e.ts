@@ -18,7 +18,6 @@ async function setAddress(app: E2E, ip: string, port: string): Promise<void> {
   await loginButton(page).waitFor();
 }
 
-
 describe('start-up and login', () => {
   it('fresh install: consent, server address, login, main screen, tabs, restart with the stored token', async () => {
     const app = await openApp();
@@ -84,14 +83,22 @@ describe('start-up and login', () => {
 
     // a tab shown once stays the same mounted screen when another is chosen and back
     await page.getByRole('tab', { name: '物联' }).click();
-    await page.locator('[data-tab="1"] > *').first().evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
+    await page
+      .locator('[data-tab="1"] > *')
+      .first()
+      .evaluate((el) => ((el as HTMLElement & { __kept?: boolean }).__kept = true));
     await page.getByRole('tab', { name: '个人中心' }).click();
     await expect.poll(() => page.locator('.ayt-unit-name').count()).toBe(0);
     await app.shot('07-main-personal');
     await page.getByRole('tab', { name: '物联' }).click();
     await expect.poll(() => page.locator('.ayt-unit-name').textContent()).toBe('全部');
     expect(await page.getByRole('tab', { name: '物联' }).getAttribute('aria-selected')).toBe('true');
-    expect(await page.locator('[data-tab="1"] > *').first().evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept)).toBe(true);
+    expect(
+      await page
+        .locator('[data-tab="1"] > *')
+        .first()
+        .evaluate((el) => (el as HTMLElement & { __kept?: boolean }).__kept),
+    ).toBe(true);
     await app.shot('08-main-content-union');
 
     await page.reload();

@@ -32,7 +32,9 @@ async function openPending(kind: 1 | 2): Promise<E2E> {
   const line = app.page.locator('.ayt-page[aria-hidden="false"] [data-tab="0"] .pending-count');
   await line.first().waitFor();
   await line.nth(kind === 1 ? 1 : 0).click();
-  await top(app.page).getByText(kind === 1 ? '维保待处理' : '巡查待处理').waitFor();
+  await top(app.page)
+    .getByText(kind === 1 ? '维保待处理' : '巡查待处理')
+    .waitFor();
   await expect.poll(() => cards(app.page).count()).toBeGreaterThan(0);
   return app;
 }
@@ -49,7 +51,18 @@ describe('online pending lists', () => {
     const app = await openPending(kind);
     const { page } = app;
     const first = pendingQueries(app)[0];
-    expect([...first.keys()]).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'taskStatus', 'startTime', 'endTime', kind === 1 ? 'mtCycle' : 'inspectionCycle', 'qrCode', 'nfcCode']);
+    expect([...first.keys()]).toEqual([
+      'netWorkUnitId',
+      'type',
+      'pageSize',
+      'pageNumber',
+      'taskStatus',
+      'startTime',
+      'endTime',
+      kind === 1 ? 'mtCycle' : 'inspectionCycle',
+      'qrCode',
+      'nfcCode',
+    ]);
     expect(first.get('netWorkUnitId')).toBe('1001');
     expect(first.get('type')).toBe(String(kind));
     expect(first.get('pageSize')).toBe('10');
@@ -78,12 +91,22 @@ describe('online pending lists', () => {
     await card(page, 'ZM-1001-C0').click();
     await page.waitForTimeout(300);
     expect(await page.locator('.ayt-toast').count()).toBe(0);
-    expect(await top(page).getByText(kind === 1 ? '维保待处理' : '巡查待处理').count()).toBe(1);
+    expect(
+      await top(page)
+        .getByText(kind === 1 ? '维保待处理' : '巡查待处理')
+        .count(),
+    ).toBe(1);
 
     // a cycle: the list asks again with its code
     await top(page).getByRole('button', { name: '检查周期' }).click();
     await page.getByRole('option', { name: kind === 1 ? '季检' : '周检' }).click();
-    await expect.poll(() => pendingQueries(app).at(-1)?.get(kind === 1 ? 'mtCycle' : 'inspectionCycle')).toBe('2');
+    await expect
+      .poll(() =>
+        pendingQueries(app)
+          .at(-1)
+          ?.get(kind === 1 ? 'mtCycle' : 'inspectionCycle'),
+      )
+      .toBe('2');
     await expect.poll(() => cards(page).count()).toBe(3);
     await app.shot(`${kind}-03-cycle`);
 
@@ -94,7 +117,11 @@ describe('online pending lists', () => {
     await app.shot(`${kind}-04-date-picker`);
     await page.locator('.adm-picker-header-button').getByText('确定').click();
     await expect.poll(() => pendingQueries(app).at(-1)?.get('startTime')).toMatch(/^\d{4}-\d{2}-01$/);
-    expect(pendingQueries(app).at(-1)?.get(kind === 1 ? 'mtCycle' : 'inspectionCycle')).toBe('2');
+    expect(
+      pendingQueries(app)
+        .at(-1)
+        ?.get(kind === 1 ? 'mtCycle' : 'inspectionCycle'),
+    ).toBe('2');
     await expect.poll(() => cards(page).count()).toBe(3);
     await settle(page);
     await app.shot(`${kind}-05-date`);
@@ -158,7 +185,9 @@ const CHECK = '/v2.5/app/maintenance/getCheckDetail';
 type Detail = Record<string, unknown>;
 
 async function choose(page: Page, item: number, result: string): Promise<void> {
-  await top(page).getByRole('button', { name: `检查结果${item}`, exact: true }).click();
+  await top(page)
+    .getByRole('button', { name: `检查结果${item}`, exact: true })
+    .click();
   await page.getByRole('option', { name: result, exact: true }).click();
 }
 
@@ -230,117 +259,133 @@ describe('ticking pending tasks for a transfer', () => {
 });
 
 describe('executing a task', () => {
-  it.each([1, 2] as const)('kind %i: all normal, a rectification with two photos, a repair with a handler and a period, the upload, and the finished task with its results', async (kind) => {
-    const app = await openPending(kind);
-    const { page, server } = app;
-    const id = kind === 1 ? '41001' : '42001';
-    const title = kind === 1 ? '维保待处理' : '巡查待处理';
-    await card(page, `XHS-1001-A0${kind}`).click();
-    await top(page).getByText('执行任务').waitFor();
-    const items = top(page).locator('.check-item');
-    // every page of the 25 items is read (maintenance asks 20 a page, patrol 100)
-    await expect.poll(() => items.count()).toBe(25);
-    expect(server.requests({ path: CHECK }).map((r) => r.q('pageNumber'))).toEqual(kind === 1 ? ['1', '2'] : ['1']);
-    expect(server.requests({ path: CHECK })[0].rawQuery).toBe(`netWorkUnitId=1001&type=${kind}&pageSize=${kind === 1 ? 20 : 100}&pageNumber=1&taskStatus=0&id=${id}`);
-    await app.shot(`${kind}-10-execute`);
+  it.each([1, 2] as const)(
+    'kind %i: all normal, a rectification with two photos, a repair with a handler and a period, the upload, and the finished task with its results',
+    async (kind) => {
+      const app = await openPending(kind);
+      const { page, server } = app;
+      const id = kind === 1 ? '41001' : '42001';
+      const title = kind === 1 ? '维保待处理' : '巡查待处理';
+      await card(page, `XHS-1001-A0${kind}`).click();
+      await top(page).getByText('执行任务').waitFor();
+      const items = top(page).locator('.check-item');
+      // every page of the 25 items is read (maintenance asks 20 a page, patrol 100)
+      await expect.poll(() => items.count()).toBe(25);
+      expect(server.requests({ path: CHECK }).map((r) => r.q('pageNumber'))).toEqual(kind === 1 ? ['1', '2'] : ['1']);
+      expect(server.requests({ path: CHECK })[0].rawQuery).toBe(`netWorkUnitId=1001&type=${kind}&pageSize=${kind === 1 ? 20 : 100}&pageNumber=1&taskStatus=0&id=${id}`);
+      await app.shot(`${kind}-10-execute`);
 
-    await top(page).getByRole('button', { name: '全部提交' }).click();
-    await toast(page, '请执行完所有任务再提交');
-    expect(server.requests({ path: UPLOAD })).toHaveLength(0);
+      await top(page).getByRole('button', { name: '全部提交' }).click();
+      await toast(page, '请执行完所有任务再提交');
+      expect(server.requests({ path: UPLOAD })).toHaveLength(0);
 
-    await top(page).getByText('全部正常').click();
-    await choose(page, 2, '现场整改');
-    await top(page).locator('.adm-nav-bar-title').getByText('现场整改').waitFor();
-    await top(page).getByRole('textbox').fill('箱门锈蚀,已现场除锈');
-    await pickPhotos(page, ['#c0392b', '#2980b9']);
-    await settle(page);
-    await app.shot(`${kind}-11-rectification`);
-    await top(page).getByRole('button', { name: '保存' }).click();
-    await top(page).getByText('执行任务').waitFor();
+      await top(page).getByText('全部正常').click();
+      await choose(page, 2, '现场整改');
+      await top(page).locator('.adm-nav-bar-title').getByText('现场整改').waitFor();
+      await top(page).getByRole('textbox').fill('箱门锈蚀,已现场除锈');
+      await pickPhotos(page, ['#c0392b', '#2980b9']);
+      await settle(page);
+      await app.shot(`${kind}-11-rectification`);
+      await top(page).getByRole('button', { name: '保存' }).click();
+      await top(page).getByText('执行任务').waitFor();
 
-    await choose(page, 3, '立即维修');
-    await top(page).locator('.adm-nav-bar-title').getByText('立即维修').waitFor();
-    await top(page).getByRole('button', { name: '处理人员' }).click();
-    await page.getByRole('option', { name: '张伟' }).click();
-    await top(page).getByRole('button', { name: '结束日期' }).click();
-    await page.locator('.adm-picker').waitFor();
-    await page.waitForTimeout(400);
-    await page.locator('.adm-picker-header-button').getByText('确定').click();
-    await top(page).getByRole('textbox').fill('压力表损坏,需更换');
-    await pickPhotos(page, ['#27ae60']);
-    await settle(page);
-    await app.shot(`${kind}-12-repair`);
-    await top(page).getByRole('button', { name: '保存' }).click();
-    await top(page).getByText('执行任务').waitFor();
-    await app.shot(`${kind}-13-results`);
+      await choose(page, 3, '立即维修');
+      await top(page).locator('.adm-nav-bar-title').getByText('立即维修').waitFor();
+      await top(page).getByRole('button', { name: '处理人员' }).click();
+      await page.getByRole('option', { name: '张伟' }).click();
+      await top(page).getByRole('button', { name: '结束日期' }).click();
+      await page.locator('.adm-picker').waitFor();
+      await page.waitForTimeout(400);
+      await page.locator('.adm-picker-header-button').getByText('确定').click();
+      await top(page).getByRole('textbox').fill('压力表损坏,需更换');
+      await pickPhotos(page, ['#27ae60']);
+      await settle(page);
+      await app.shot(`${kind}-12-repair`);
+      await top(page).getByRole('button', { name: '保存' }).click();
+      await top(page).getByText('执行任务').waitFor();
+      await app.shot(`${kind}-13-results`);
 
-    await top(page).getByRole('button', { name: '全部提交' }).click();
-    await page.getByText('上传成功').waitFor();
-    await top(page).getByText(title).waitFor();
-    await expect.poll(() => card(page, `XHS-1001-A0${kind}`).count()).toBe(0);
+      await top(page).getByRole('button', { name: '全部提交' }).click();
+      await page.getByText('上传成功').waitFor();
+      await top(page).getByText(title).waitFor();
+      await expect.poll(() => card(page, `XHS-1001-A0${kind}`).count()).toBe(0);
 
-    const { record, details, files, fields } = lastUpload(app);
-    expect(fields).toEqual(['taskList']);
-    expect(Object.keys(record)).toEqual(['taskId', 'taskStatus', 'files', 'executeTime', 'mtEqId', 'detailList']);
-    expect(record).toMatchObject({ taskId: id, taskStatus: 3, files: `/file/upload/plan/${id}.pdf`, executeTime: null, mtEqId: Number(id) + 500000 });
-    expect(details.map((d) => d.detailStatus)).toEqual([1, 2, 3, ...Array(22).fill(1)]);
-    expect(details.map((d) => d.id)).toEqual(Array.from({ length: 25 }, (_, k) => `${id}-${String(k + 1).padStart(2, '0')}`));
-    expect(files.map((f) => [f.name, f.contentType])).toEqual(Array(3).fill(['multipartFiles[]', 'image/jpg']));
-    const names = files.map((f) => f.filename!);
-    expect(new Set(names).size).toBe(3);
-    expect(names.every((n) => /^image_picker_\d+_\d+\.jpg$/.test(n))).toBe(true);
-    expect(details[1]).toMatchObject({ taskId: id, problemContent: '箱门锈蚀,已现场除锈', problemPictures: names.slice(0, 2).join(','), repairUserId: null });
-    expect(details[2]).toMatchObject({ repairUserName: '张伟', repairUserId: '31', problemContent: '压力表损坏,需更换', problemPictures: names[2] });
-    expect(details[2].repairStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    expect(details[2].repairEndTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
-    // the item's earlier description from the server goes back as it came
-    expect(details[0]).toMatchObject({ problemContent: '上次检查:箱体轻微锈蚀', problemPictures: '', repairStartTime: null });
-    expect(details[0].executeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      const { record, details, files, fields } = lastUpload(app);
+      expect(fields).toEqual(['taskList']);
+      expect(Object.keys(record)).toEqual(['taskId', 'taskStatus', 'files', 'executeTime', 'mtEqId', 'detailList']);
+      expect(record).toMatchObject({ taskId: id, taskStatus: 3, files: `/file/upload/plan/${id}.pdf`, executeTime: null, mtEqId: Number(id) + 500000 });
+      expect(details.map((d) => d.detailStatus)).toEqual([1, 2, 3, ...Array(22).fill(1)]);
+      expect(details.map((d) => d.id)).toEqual(Array.from({ length: 25 }, (_, k) => `${id}-${String(k + 1).padStart(2, '0')}`));
+      expect(files.map((f) => [f.name, f.contentType])).toEqual(Array(3).fill(['multipartFiles[]', 'image/jpg']));
+      const names = files.map((f) => f.filename!);
+      expect(new Set(names).size).toBe(3);
+      expect(names.every((n) => /^image_picker_\d+_\d+\.jpg$/.test(n))).toBe(true);
+      expect(details[1]).toMatchObject({ taskId: id, problemContent: '箱门锈蚀,已现场除锈', problemPictures: names.slice(0, 2).join(','), repairUserId: null });
+      expect(details[2]).toMatchObject({ repairUserName: '张伟', repairUserId: '31', problemContent: '压力表损坏,需更换', problemPictures: names[2] });
+      expect(details[2].repairStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+      expect(details[2].repairEndTime).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+      // the item's earlier description from the server goes back as it came
+      expect(details[0]).toMatchObject({ problemContent: '上次检查:箱体轻微锈蚀', problemPictures: '', repairStartTime: null });
+      expect(details[0].executeTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 
-    // the finished list, from the hub: the task had anomalies, so it is under "异常"
-    await top(page).locator('.adm-nav-bar-back').click();
-    await page.getByRole('tab', { name: '维保巡查' }).click();
-    const hubCard = top(page).locator('.hub-card').filter({ hasText: kind === 1 ? '维保任务' : '巡查任务' });
-    await hubCard.getByRole('button', { name: '已完成' }).click();
-    await top(page).getByText(kind === 1 ? '维保已完成任务' : '巡查已完成任务').waitFor();
-    await top(page).getByRole('button', { name: '完成状态' }).click();
-    await page.getByRole('option', { name: '异常' }).click();
-    const done = card(page, `XHS-1001-A0${kind}`);
-    await done.waitFor();
-    expect(await done.innerText()).toContain('已完成');
-    const finished = server.requests({ path: LIST }).filter((r) => r.q('taskStatus') === '6').at(-1)!;
-    expect(finished.query.map(([k]) => k)).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'startTime', 'endTime', 'taskStatus']);
-    expect([finished.q('type'), finished.q('pageSize')]).toEqual([String(kind), '50']);
-    await settle(page);
-    await app.shot(`${kind}-14-finished`);
+      // the finished list, from the hub: the task had anomalies, so it is under "异常"
+      await top(page).locator('.adm-nav-bar-back').click();
+      await page.getByRole('tab', { name: '维保巡查' }).click();
+      const hubCard = top(page)
+        .locator('.hub-card')
+        .filter({ hasText: kind === 1 ? '维保任务' : '巡查任务' });
+      await hubCard.getByRole('button', { name: '已完成' }).click();
+      await top(page)
+        .getByText(kind === 1 ? '维保已完成任务' : '巡查已完成任务')
+        .waitFor();
+      await top(page).getByRole('button', { name: '完成状态' }).click();
+      await page.getByRole('option', { name: '异常' }).click();
+      const done = card(page, `XHS-1001-A0${kind}`);
+      await done.waitFor();
+      expect(await done.innerText()).toContain('已完成');
+      const finished = server
+        .requests({ path: LIST })
+        .filter((r) => r.q('taskStatus') === '6')
+        .at(-1)!;
+      expect(finished.query.map(([k]) => k)).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'startTime', 'endTime', 'taskStatus']);
+      expect([finished.q('type'), finished.q('pageSize')]).toEqual([String(kind), '50']);
+      await settle(page);
+      await app.shot(`${kind}-14-finished`);
 
-    await done.click();
-    await top(page).getByText('任务详情').waitFor();
-    const rows = top(page).locator('.result-row');
-    // the first 20 of the 25 results
-    await expect.poll(() => rows.count()).toBe(20);
-    expect(await rows.nth(1).locator('.result-status').innerText()).toBe('已整改');
-    expect(await rows.nth(2).locator('.result-status').innerText()).toBe('生成维修');
-    await app.shot(`${kind}-15-task-detail`);
+      await done.click();
+      await top(page).getByText('任务详情').waitFor();
+      const rows = top(page).locator('.result-row');
+      // the first 20 of the 25 results
+      await expect.poll(() => rows.count()).toBe(20);
+      expect(await rows.nth(1).locator('.result-status').innerText()).toBe('已整改');
+      expect(await rows.nth(2).locator('.result-status').innerText()).toBe('生成维修');
+      await app.shot(`${kind}-15-task-detail`);
 
-    await rows.nth(1).locator('.result-status').click();
-    await top(page).getByText('现场整改详情').waitFor();
-    await top(page).getByText('箱门锈蚀,已现场除锈').waitFor();
-    const pictures = top(page).locator('.picture-cell img');
-    await expect.poll(() => pictures.count()).toBe(2);
-    await expect.poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await app.shot(`${kind}-16-rectification-detail`);
-    await top(page).locator('.adm-nav-bar-back').click();
+      await rows.nth(1).locator('.result-status').click();
+      await top(page).getByText('现场整改详情').waitFor();
+      await top(page).getByText('箱门锈蚀,已现场除锈').waitFor();
+      const pictures = top(page).locator('.picture-cell img');
+      await expect.poll(() => pictures.count()).toBe(2);
+      await expect.poll(() => pictures.evaluateAll((els) => els.every((e) => (e as HTMLImageElement).complete && (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
+      await app.shot(`${kind}-16-rectification-detail`);
+      await top(page).locator('.adm-nav-bar-back').click();
 
-    await rows.nth(2).locator('.result-status').click();
-    await top(page).getByText('立即维修详情').waitFor();
-    await top(page).getByText('压力表损坏,需更换').waitFor();
-    await top(page).getByText('张伟').waitFor();
-    await expect.poll(() => top(page).locator('.picture-cell img').count()).toBe(1);
-    await expect.poll(() => top(page).locator('.picture-cell img').evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0))).toBe(true);
-    await app.shot(`${kind}-17-repair-detail`);
-    await app.close();
-  });
+      await rows.nth(2).locator('.result-status').click();
+      await top(page).getByText('立即维修详情').waitFor();
+      await top(page).getByText('压力表损坏,需更换').waitFor();
+      await top(page).getByText('张伟').waitFor();
+      await expect.poll(() => top(page).locator('.picture-cell img').count()).toBe(1);
+      await expect
+        .poll(() =>
+          top(page)
+            .locator('.picture-cell img')
+            .evaluateAll((els) => els.every((e) => (e as HTMLImageElement).naturalWidth > 0)),
+        )
+        .toBe(true);
+      await app.shot(`${kind}-17-repair-detail`);
+      await app.close();
+    },
+  );
 
   it('sends only the items of its own task, says so when the server refuses, and uploads each item once', async () => {
     const app = await openPending(1);

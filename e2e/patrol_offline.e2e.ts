@@ -93,7 +93,16 @@ describe('offline patrol execution', () => {
     const none = { files: null, problemContent: null, repairUserId: null, repairUserName: null, repairStartTime: null, repairEndTime: null };
     expect(rows).toEqual([
       { taskId: '30036', inspectId: '9001', detailStatus: '1', taskStatus: 3, executeTime: time, ...none },
-      { taskId: '30036', inspectId: '9002', detailStatus: '2', taskStatus: 3, executeTime: time, ...none, files: '/storage/emulated/0/DCIM/rect_0001.jpg', problemContent: '指示灯被遮挡,已现场清理' },
+      {
+        taskId: '30036',
+        inspectId: '9002',
+        detailStatus: '2',
+        taskStatus: 3,
+        executeTime: time,
+        ...none,
+        files: '/storage/emulated/0/DCIM/rect_0001.jpg',
+        problemContent: '指示灯被遮挡,已现场清理',
+      },
       {
         taskId: '30036',
         inspectId: '9003',

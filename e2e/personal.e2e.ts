@@ -34,7 +34,9 @@ describe('personal tab', () => {
     for (const n of ['消息推送', '推送声音', '推送震动']) expect(await sw(n).getAttribute('aria-checked')).toBe('false');
     await sw('消息推送').click();
     await sw('推送震动').click();
-    await expect.poll(() => page.evaluate(() => [localStorage.getItem('pref:jPushMsgCon'), localStorage.getItem('pref:jPushAlertCon')])).toEqual(['{"t":"b","v":true}', '{"t":"b","v":true}']);
+    await expect
+      .poll(() => page.evaluate(() => [localStorage.getItem('pref:jPushMsgCon'), localStorage.getItem('pref:jPushAlertCon')]))
+      .toEqual(['{"t":"b","v":true}', '{"t":"b","v":true}']);
     await settings.getByRole('button', { name: '推送内容' }).click();
     const dialog = page.locator('.adm-modal');
     await dialog.getByText('推送内容').waitFor();
@@ -112,7 +114,12 @@ describe('project operations', () => {
     await top(page).getByRole('button', { name: '项目运维' }).click();
     const menu = top(page);
     await menu.getByRole('button', { name: '单位月报' }).waitFor();
-    expect(await menu.locator('[role="button"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual(['合同管理', '人员管理', '单位月报', '其他报告']);
+    expect(await menu.locator('[role="button"][aria-label]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')))).toEqual([
+      '合同管理',
+      '人员管理',
+      '单位月报',
+      '其他报告',
+    ]);
     await app.shot('11-project-operations');
     await menu.getByRole('button', { name: '单位月报' }).click();
     const months = top(page).locator('.month-entry');

@@ -13,7 +13,9 @@ const toast = (page: Page, text: string) => page.locator('.ayt-toast').getByText
 const back = (page: Page) => top(page).locator('.adm-nav-bar-back').click();
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('[data-paged-list]').evaluate((el) => (el.scrollTop = el.scrollHeight));
+  await top(page)
+    .locator('[data-paged-list]')
+    .evaluate((el) => (el.scrollTop = el.scrollHeight));
 }
 
 const queries = (app: E2E, path: string) => app.server.requests({ path }).map((r) => new URLSearchParams(r.rawQuery));
@@ -142,7 +144,10 @@ describe('login records, contracts and unit scores', () => {
     await cards.nth(1).getByRole('button', { name: '展开' }).click();
     await expect.poll(() => cards.nth(0).locator('.system-line').count()).toBe(3);
     await page.waitForTimeout(1100);
-    const [full, half] = await cards.nth(0).locator('.score-bar').evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().width));
+    const [full, half] = await cards
+      .nth(0)
+      .locator('.score-bar')
+      .evaluateAll((els) => els.slice(0, 2).map((e) => e.getBoundingClientRect().width));
     expect(half / full).toBeCloseTo(0.5, 2);
     await app.shot('28-unit-score');
     await cards.nth(1).getByRole('button', { name: '展开' }).click();

@@ -15,18 +15,14 @@ async function shortLimit(page: Page, ms: number): Promise<void> {
   await page.evaluate((ms) => Object.assign(window.__e2e!.http as object, { standardMs: ms, multipartMs: ms }), ms);
 }
 
-
 /** The login screen with consent given and the demo server's address saved. */
 async function openAtLogin(): Promise<E2E> {
   const app = await openApp({ prefs: { privacy: true } });
   const { page } = app;
-  await page.evaluate(
-    ({ ip, port }) => {
-      localStorage.setItem('pref:ip', JSON.stringify({ t: 's', v: ip }));
-      localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: port }));
-    },
-    app.serverAddress,
-  );
+  await page.evaluate(({ ip, port }) => {
+    localStorage.setItem('pref:ip', JSON.stringify({ t: 's', v: ip }));
+    localStorage.setItem('pref:port', JSON.stringify({ t: 's', v: port }));
+  }, app.serverAddress);
   await page.reload();
   await loginButton(page).waitFor();
   return app;

@@ -30,7 +30,10 @@ async function hubTile(page: Page, card: string, tile: string): Promise<void> {
     await expect.poll(() => page.locator('.ayt-page').count()).toBeLessThan(before);
   }
   await page.getByRole('tab', { name: '维保巡查' }).click();
-  await top(page).locator('.hub-card', { has: page.locator('header', { hasText: card }) }).getByRole('button', { name: tile, exact: true }).click();
+  await top(page)
+    .locator('.hub-card', { has: page.locator('header', { hasText: card }) })
+    .getByRole('button', { name: tile, exact: true })
+    .click();
 }
 
 async function settle(page: Page): Promise<void> {
@@ -182,7 +185,11 @@ describe('repair work orders', () => {
     await app.shot('11-ended-detail');
     await top(page).getByRole('button', { name: '验收', exact: true }).click();
     await top(page).locator('[data-stage="验收"]').getByText('验收合格').waitFor();
-    expect(await top(page).locator('.repair-stage').evaluateAll((b) => b.map((x) => x.getAttribute('data-fill')))).toEqual(['#78A85E', '#78A85E', '#78A85E', '#FF9800']);
+    expect(
+      await top(page)
+        .locator('.repair-stage')
+        .evaluateAll((b) => b.map((x) => x.getAttribute('data-fill'))),
+    ).toEqual(['#78A85E', '#78A85E', '#78A85E', '#FF9800']);
     await app.shot('12-ended-detail-acceptance');
     await top(page).getByRole('button', { name: '分享' }).click();
     await expect.poll(() => hook(page, 'share', 'shared')).toEqual([expect.stringMatching(/^【安焰通app】\nhttps:\/\//)]);

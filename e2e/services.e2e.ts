@@ -86,7 +86,12 @@ describe('QR scan page', () => {
     await page.getByRole('button', { name: '扫一扫' }).waitFor();
     expect(await page.evaluate(() => (window.__e2e!.barcode as { active: boolean }).active)).toBe(false);
     // the code reached no request (the tabs may refresh when shown again, as they do after any page)
-    expect(server.requests().slice(before).filter((r) => r.rawQuery.includes('42') || r.bodyText.includes('42'))).toEqual([]);
+    expect(
+      server
+        .requests()
+        .slice(before)
+        .filter((r) => r.rawQuery.includes('42') || r.bodyText.includes('42')),
+    ).toEqual([]);
     expect(await stored()).toBe(storedBefore);
     await app.shot('05-back-on-main-screen');
 

@@ -82,7 +82,9 @@ describe('system status screens', () => {
 
     // fire alarm system: the picture follows the host's or transmission device's state
     await open('报警系统');
-    const pictures = await cards(page).locator('img[data-picture]').evaluateAll((els) => els.map((e) => e.getAttribute('data-picture')!.split('/').pop()));
+    const pictures = await cards(page)
+      .locator('img[data-picture]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-picture')!.split('/').pop()));
     expect(pictures).toEqual(['主机正常.png', '主机异常.png', '用传正常.png', '用传异常.png', 'others.png', 'others.png', 'others.png']);
     expect(await tags(cards(page).nth(4))).toEqual(['abnormal']);
     await back(page);
@@ -90,7 +92,14 @@ describe('system status screens', () => {
     // electrical fire: one-line readings and the leakage range of each device
     await open('电气火灾');
     const blocks = await cards(page).locator('.leakage-block').allInnerTexts();
-    expect(blocks.map((b) => b.split('\n').pop())).toEqual(['参考值:0.0-30.5mA', '参考值:12.5-30.0mA', '参考值:0.0-20.0mA', '参考值:0.0-0.0mA', '参考值:0.0-0.0mA', '参考值:0.0-0.0mA']);
+    expect(blocks.map((b) => b.split('\n').pop())).toEqual([
+      '参考值:0.0-30.5mA',
+      '参考值:12.5-30.0mA',
+      '参考值:0.0-20.0mA',
+      '参考值:0.0-0.0mA',
+      '参考值:0.0-0.0mA',
+      '参考值:0.0-0.0mA',
+    ]);
     expect(await tags(cards(page).nth(0))).toEqual(['normal', 'normal', 'abnormal']);
     expect(await cards(page).nth(3).locator('.reading-row').innerText()).toContain('线缆温度:');
     expect(await cards(page).locator('.reading-row', { hasText: '参考值' }).count()).toBe(0);
@@ -99,7 +108,10 @@ describe('system status screens', () => {
     // smoke control: analog and two-state rows mixed
     await open('防排烟系统');
     expect(await tags(cards(page).nth(0))).toEqual(['normal', 'abnormal']);
-    const states = await cards(page).nth(1).locator('.digital-row').evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
+    const states = await cards(page)
+      .nth(1)
+      .locator('.digital-row')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-state')));
     expect(states).toEqual(['abnormal', 'normal', 'normal']);
     await app.shot('status-9-smoke-control');
     await back(page);
@@ -142,7 +154,9 @@ async function openHistory(page: Page, name: string): Promise<void> {
 }
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await top(page).locator('[data-paged-list]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await top(page)
+    .locator('[data-paged-list]')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 const lastQuery = (app: E2E, path: string) => app.server.requests({ path }).at(-1)!.query;
@@ -163,7 +177,7 @@ describe('system alarm histories', () => {
       expect(query).toContainEqual(['pageNumber', '1']);
       expect(query).toContainEqual(['alarmUnitId', '1001']);
       if (id !== '3') expect(query[0]).toEqual(['systemType', id]);
-      expect(await top(page).getByText('请输入设备名').count() + (await top(page).getByPlaceholder('请输入设备名').count())).toBeGreaterThan(0);
+      expect((await top(page).getByText('请输入设备名').count()) + (await top(page).getByPlaceholder('请输入设备名').count())).toBeGreaterThan(0);
       await app.shot(`history-${id}`);
       await back(page);
       await back(page);
@@ -182,7 +196,9 @@ describe('system alarm histories', () => {
     await app.shot('history-5-end');
 
     // a refresh starts again from page 1, and the list pages once more
-    await top(page).locator('[data-paged-list]').evaluate((el) => el.scrollTo(0, 0));
+    await top(page)
+      .locator('[data-paged-list]')
+      .evaluate((el) => el.scrollTo(0, 0));
     const asked = server.requests({ path: RTU }).length;
     await pullDown(page, rows(page).first());
     await expect.poll(() => server.requests({ path: RTU }).length).toBeGreaterThan(asked);
@@ -240,7 +256,7 @@ describe('system alarm histories', () => {
     await app.shot('history-9-after-batch');
   });
 
-  it('opens the alarm detail from a row, over the history\'s rows', async () => {
+  it("opens the alarm detail from a row, over the history's rows", async () => {
     const app = await openLoggedIn();
     const { page } = app;
     await openHistory(page, '水系统');

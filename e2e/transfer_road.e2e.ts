@@ -41,7 +41,9 @@ async function back(page: Page): Promise<void> {
 
 async function decide(page: Page, choice: string): Promise<void> {
   await panel(page).getByText(choice, { exact: true }).click();
-  await panel(page).getByRole('button', { name: /确\s*定/ }).click();
+  await panel(page)
+    .getByRole('button', { name: /确\s*定/ })
+    .click();
 }
 
 const form = (app: E2E) => {
@@ -126,7 +128,9 @@ describe('transfer road', () => {
     await top(page).getByPlaceholder('原因描述').fill('临时出差');
     await top(page).getByRole('button', { name: '接单人' }).click();
     await page.getByRole('option', { name: '王芳', exact: true }).click();
-    await top(page).getByRole('button', { name: /确\s*定/ }).click();
+    await top(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await toast(page, '转单成功').waitFor();
     await top(page).getByText('巡查待处理').waitFor();
     await back(page);
@@ -161,12 +165,16 @@ describe('transfer road', () => {
     await panel(page).getByText('驳回', { exact: true }).click();
     await panel(page).getByPlaceholder('请填写驳回理由').fill('该设备本周停用');
     app.server.override({ path: TRANSFER, success400: true, times: 1 });
-    await panel(page).getByRole('button', { name: /确\s*定/ }).click();
+    await panel(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await toast(page, '审核失败').waitFor();
     expect(await panel(page).getByPlaceholder('请填写驳回理由').inputValue()).toBe('该设备本周停用');
     await app.shot('06-refused-decision');
 
-    await panel(page).getByRole('button', { name: /确\s*定/ }).click();
+    await panel(page)
+      .getByRole('button', { name: /确\s*定/ })
+      .click();
     await toast(page, '驳回成功').waitFor();
     expect(form(app)).toContainEqual(['reason', '该设备本周停用']);
     expect(form(app)).toContainEqual(['turnTheSingleStatus', '3']);
@@ -180,7 +188,12 @@ describe('transfer road', () => {
     await openRoute(app, '/patrols_audit', '巡查转单审核');
     await cards(page).first().waitFor();
     // the patrol list asks without the date window
-    expect(app.server.requests({ path: LIST }).at(-1)!.query.map(([k]) => k)).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'taskStatus']);
+    expect(
+      app.server
+        .requests({ path: LIST })
+        .at(-1)!
+        .query.map(([k]) => k),
+    ).toEqual(['netWorkUnitId', 'type', 'pageSize', 'pageNumber', 'taskStatus']);
     await app.shot('07-patrols-audit');
     await card(page, codeOf(app, TRANSFER_TASK_IDS.audit[2][1])).click();
     await toast(page, '您没有该任务的审核权限').waitFor();

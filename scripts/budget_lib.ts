@@ -18,7 +18,11 @@ export function startScripts(indexHtml: string): string[] {
   const out: string[] = [];
   const tags = indexHtml.match(/<(script|link)\b[^>]*>/gi) ?? [];
   for (const tag of tags) {
-    const attr = (name: string) => new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i').exec(tag)?.slice(2).find((v) => v !== undefined);
+    const attr = (name: string) =>
+      new RegExp(`\\s${name}\\s*=\\s*("([^"]*)"|'([^']*)'|([^\\s>]+))`, 'i')
+        .exec(tag)
+        ?.slice(2)
+        .find((v) => v !== undefined);
     let url: string | undefined;
     if (/^<script/i.test(tag) && attr('type') === 'module') url = attr('src');
     else if (/^<link/i.test(tag) && attr('rel') === 'modulepreload') url = attr('href');

@@ -26,8 +26,7 @@ const FONT = "'Noto Sans CJK SC','Noto Sans CJK','DejaVu Sans',sans-serif";
 /** A glyph draws itself in a 100x100 box; c = ink, k = knock-out colour (what lies beneath). */
 type Glyph = (c: string, k: string) => string;
 
-const st = (c: string, w = 7): string =>
-  `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
+const st = (c: string, w = 7): string => `fill="none" stroke="${c}" stroke-width="${w}" stroke-linecap="round" stroke-linejoin="round"`;
 
 const place = (g: Glyph, c: string, k: string, cx: number, cy: number, size: number): string =>
   `<g transform="translate(${cx - size / 2} ${cy - size / 2}) scale(${size / 100})">${g(c, k)}</g>`;
@@ -54,9 +53,7 @@ const G: Record<string, Glyph> = {
   flame: (c, k) =>
     `<path fill="${c}" d="M50 6 C58 24 78 36 78 62 A28 28 0 0 1 22 62 C22 46 30 38 35 28 C37 38 41 44 46 46 C43 32 45 20 50 6Z"/>` +
     `<path fill="${k}" opacity="0.85" d="M50 52 C56 60 63 64 63 73 A13 13 0 0 1 37 73 C37 65 44 60 50 52Z"/>`,
-  drop: (c, k) =>
-    `<path fill="${c}" d="M50 8 C62 28 80 44 80 64 A30 30 0 0 1 20 64 C20 44 38 28 50 8Z"/>` +
-    `<path ${st(k, 6)} opacity="0.85" d="M34 64 A16 16 0 0 0 50 80"/>`,
+  drop: (c, k) => `<path fill="${c}" d="M50 8 C62 28 80 44 80 64 A30 30 0 0 1 20 64 C20 44 38 28 50 8Z"/>` + `<path ${st(k, 6)} opacity="0.85" d="M34 64 A16 16 0 0 0 50 80"/>`,
   bolt: (c) => `<polygon fill="${c}" points="58,6 22,56 46,56 38,94 78,40 54,40 64,6"/>`,
   fireBolt: (c, k) =>
     `<path fill="${c}" d="M50 4 C58 22 80 36 80 62 A30 30 0 0 1 20 62 C20 46 28 38 34 28 C36 38 40 44 45 46 C42 32 44 18 50 4Z"/>` +
@@ -140,27 +137,31 @@ const G: Record<string, Glyph> = {
     const finder = (x: number, y: number): string =>
       `<rect x="${x}" y="${y}" width="30" height="30" rx="4" ${st(c, 6)}/><rect x="${x + 9}" y="${y + 9}" width="12" height="12" rx="1" fill="${c}"/>`;
     return (
-      finder(10, 10) + finder(60, 10) + finder(10, 60) +
+      finder(10, 10) +
+      finder(60, 10) +
+      finder(10, 60) +
       `<rect x="58" y="58" width="12" height="12" rx="2" fill="${c}"/><rect x="78" y="58" width="12" height="12" rx="2" fill="${c}"/>` +
       `<rect x="68" y="70" width="12" height="10" rx="2" fill="${c}"/><rect x="58" y="80" width="12" height="12" rx="2" fill="${c}"/>` +
       `<rect x="78" y="80" width="12" height="12" rx="2" fill="${c}"/>`
     );
   },
-  home: (c) =>
-    `<path ${st(c, 8)} d="M10 48 L50 14 L90 48"/>` +
-    `<path ${st(c, 8)} d="M22 40 L22 88 L78 88 L78 40"/>` +
-    `<path ${st(c, 8)} d="M42 88 L42 64 L58 64 L58 88"/>`,
+  home: (c) => `<path ${st(c, 8)} d="M10 48 L50 14 L90 48"/>` + `<path ${st(c, 8)} d="M22 40 L22 88 L78 88 L78 40"/>` + `<path ${st(c, 8)} d="M42 88 L42 64 L58 64 L58 88"/>`,
   network: (c) =>
     `<path ${st(c, 6)} d="M50 50 L18 20 M50 50 L82 20 M50 50 L18 80 M50 50 L82 80"/>` +
     `<circle cx="50" cy="50" r="14" fill="${c}"/>` +
-    [[16, 18], [84, 18], [16, 82], [84, 82]].map(([x, y]) => `<circle cx="${x}" cy="${y}" r="9" ${st(c, 6)}/>`).join(''),
+    [
+      [16, 18],
+      [84, 18],
+      [16, 82],
+      [84, 82],
+    ]
+      .map(([x, y]) => `<circle cx="${x}" cy="${y}" r="9" ${st(c, 6)}/>`)
+      .join(''),
   chip: (c) => {
     let pins = '';
     for (const p of [38, 50, 62]) pins += `M${p} 10 L${p} 22 M${p} 78 L${p} 90 M10 ${p} L22 ${p} M78 ${p} L90 ${p} `;
     return (
-      `<rect x="24" y="24" width="52" height="52" rx="8" ${st(c, 7)}/>` +
-      `<rect x="38" y="38" width="24" height="24" rx="3" fill="${c}"/>` +
-      `<path ${st(c, 6)} d="${pins}"/>`
+      `<rect x="24" y="24" width="52" height="52" rx="8" ${st(c, 7)}/>` + `<rect x="38" y="38" width="24" height="24" rx="3" fill="${c}"/>` + `<path ${st(c, 6)} d="${pins}"/>`
     );
   },
   clipWrench: (c, k) =>
@@ -169,9 +170,7 @@ const G: Record<string, Glyph> = {
     `<path ${st(c, 6)} d="M26 40 L56 40 M26 54 L42 54"/>` +
     `<g transform="translate(40 40) scale(0.62)" stroke="${k}" stroke-width="10" paint-order="stroke">${wrench(c, k)}</g>` +
     `<g transform="translate(40 40) scale(0.62)">${wrench(c, k)}</g>`,
-  person: (c) =>
-    `<circle cx="50" cy="32" r="18" ${st(c, 8)}/>` +
-    `<path ${st(c, 8)} d="M14 90 C14 68 30 60 50 60 C70 60 86 68 86 90"/>`,
+  person: (c) => `<circle cx="50" cy="32" r="18" ${st(c, 8)}/>` + `<path ${st(c, 8)} d="M14 90 C14 68 30 60 50 60 C70 60 86 68 86 90"/>`,
   people: (c, k) =>
     `<circle cx="66" cy="32" r="14" fill="${c}" opacity="0.6"/>` +
     `<path fill="${c}" opacity="0.6" d="M46 82 C46 62 56 54 66 54 C80 54 92 62 92 82Z"/>` +
@@ -183,15 +182,9 @@ const G: Record<string, Glyph> = {
     `<circle cx="50" cy="57" r="18" fill="${k}"/><circle cx="50" cy="57" r="10" fill="${c}"/>` +
     `<circle cx="76" cy="40" r="4" fill="${k}"/>`,
   video: (c, k) =>
-    `<rect x="8" y="28" width="60" height="46" rx="9" fill="${c}"/>` +
-    `<path fill="${c}" d="M70 46 L92 32 L92 70 L70 56Z"/>` +
-    `<circle cx="22" cy="40" r="5" fill="${k}"/>`,
-  mic: (c) =>
-    `<rect x="36" y="8" width="28" height="50" rx="14" fill="${c}"/>` +
-    `<path ${st(c, 7)} d="M22 46 A28 28 0 0 0 78 46 M50 74 L50 90 M34 90 L66 90"/>`,
-  torch: (c) =>
-    `<path fill="${c}" d="M28 36 L72 36 L62 54 L38 54Z"/>` +
-    `<rect x="40" y="54" width="20" height="38" rx="4" fill="${c}"/>`,
+    `<rect x="8" y="28" width="60" height="46" rx="9" fill="${c}"/>` + `<path fill="${c}" d="M70 46 L92 32 L92 70 L70 56Z"/>` + `<circle cx="22" cy="40" r="5" fill="${k}"/>`,
+  mic: (c) => `<rect x="36" y="8" width="28" height="50" rx="14" fill="${c}"/>` + `<path ${st(c, 7)} d="M22 46 A28 28 0 0 0 78 46 M50 74 L50 90 M34 90 L66 90"/>`,
+  torch: (c) => `<path fill="${c}" d="M28 36 L72 36 L62 54 L38 54Z"/>` + `<rect x="40" y="54" width="20" height="38" rx="4" fill="${c}"/>`,
   extinguisher: (c, k) =>
     `<path ${st(c, 6)} d="M38 20 L66 12 M58 24 C80 24 84 40 82 62"/>` +
     `<rect x="42" y="20" width="14" height="12" fill="${c}"/>` +
@@ -210,16 +203,9 @@ const G: Record<string, Glyph> = {
     `<path ${st(c, 5)} d="M18 64 L26 64 M82 64 L74 64 M50 26 L50 34 M27 41 L33 47 M73 41 L67 47"/>` +
     `<path ${st(c, 7)} d="M50 64 L68 42"/><circle cx="50" cy="64" r="8" fill="${c}"/>` +
     `<path ${st(c, 7)} d="M24 84 L76 84"/>`,
-  weight: (c, k) =>
-    `<circle cx="50" cy="26" r="13" ${st(c, 7)}/>` +
-    `<path fill="${c}" d="M28 40 L72 40 L86 90 L14 90Z"/>` +
-    `<path ${st(k, 5)} d="M40 66 L60 66"/>`,
-  leakage: (c) =>
-    `<polygon fill="${c}" points="56,4 28,42 46,42 40,70 70,30 52,30 60,4"/>` +
-    `<path ${st(c, 7)} d="M50 70 L50 78 M24 78 L76 78 M33 87 L67 87 M43 96 L57 96"/>`,
-  boltBox: (c) =>
-    `<rect x="12" y="12" width="76" height="76" rx="16" ${st(c, 7)}/>` +
-    `<polygon fill="${c}" points="56,20 30,54 47,54 42,80 70,44 53,44 60,20"/>`,
+  weight: (c, k) => `<circle cx="50" cy="26" r="13" ${st(c, 7)}/>` + `<path fill="${c}" d="M28 40 L72 40 L86 90 L14 90Z"/>` + `<path ${st(k, 5)} d="M40 66 L60 66"/>`,
+  leakage: (c) => `<polygon fill="${c}" points="56,4 28,42 46,42 40,70 70,30 52,30 60,4"/>` + `<path ${st(c, 7)} d="M50 70 L50 78 M24 78 L76 78 M33 87 L67 87 M43 96 L57 96"/>`,
+  boltBox: (c) => `<rect x="12" y="12" width="76" height="76" rx="16" ${st(c, 7)}/>` + `<polygon fill="${c}" points="56,20 30,54 47,54 42,80 70,44 53,44 60,20"/>`,
   sensor: (c, k) =>
     `<rect x="14" y="22" width="72" height="56" rx="12" fill="${c}"/>` +
     `<circle cx="32" cy="50" r="6" fill="${k}"/><circle cx="50" cy="50" r="6" fill="${k}"/><circle cx="68" cy="50" r="6" fill="${k}"/>`,
@@ -239,22 +225,14 @@ const G: Record<string, Glyph> = {
     `<rect x="12" y="40" width="76" height="48" rx="8" fill="${c}"/>` +
     `<circle cx="28" cy="64" r="5" fill="${k}"/><circle cx="44" cy="64" r="5" fill="${k}"/>` +
     `<path ${st(k, 5)} d="M58 58 L76 58 M58 70 L76 70"/>`,
-  pin: (c, k) =>
-    `<path fill="${c}" d="M50 6 C31 6 18 20 18 38 C18 62 50 94 50 94 C50 94 82 62 82 38 C82 20 69 6 50 6Z"/>` +
-    `<circle cx="50" cy="38" r="12" fill="${k}"/>`,
+  pin: (c, k) => `<path fill="${c}" d="M50 6 C31 6 18 20 18 38 C18 62 50 94 50 94 C50 94 82 62 82 38 C82 20 69 6 50 6Z"/>` + `<circle cx="50" cy="38" r="12" fill="${k}"/>`,
   nfc: (c) =>
     `<rect x="10" y="10" width="80" height="80" rx="18" ${st(c, 7)}/>` +
     `<path ${st(c, 7)} d="${arc(28, 50, 12, -45, 45)} ${arc(28, 50, 24, -45, 45)} ${arc(28, 50, 36, -45, 45)}"/>`,
-  clock: (c) =>
-    `<circle cx="50" cy="50" r="38" ${st(c, 8)}/><path ${st(c, 8)} d="M50 28 L50 52 L66 62"/>`,
-  transfer: (c) =>
-    `<path ${st(c, 8)} d="M16 34 L80 34 M64 18 L80 34 L64 50"/>` +
-    `<path ${st(c, 8)} d="M84 66 L20 66 M36 50 L20 66 L36 82"/>`,
-  inbox: (c) =>
-    `<path ${st(c, 7)} d="M12 58 L30 58 L36 70 L64 70 L70 58 L88 58 L88 88 L12 88Z"/>` +
-    `<path ${st(c, 8)} d="M50 10 L50 46 M36 32 L50 46 L64 32"/>`,
-  magnifier: (c) =>
-    `<circle cx="42" cy="42" r="26" ${st(c, 8)}/><path ${st(c, 11)} d="M62 62 L84 84"/>`,
+  clock: (c) => `<circle cx="50" cy="50" r="38" ${st(c, 8)}/><path ${st(c, 8)} d="M50 28 L50 52 L66 62"/>`,
+  transfer: (c) => `<path ${st(c, 8)} d="M16 34 L80 34 M64 18 L80 34 L64 50"/>` + `<path ${st(c, 8)} d="M84 66 L20 66 M36 50 L20 66 L36 82"/>`,
+  inbox: (c) => `<path ${st(c, 7)} d="M12 58 L30 58 L36 70 L64 70 L70 58 L88 58 L88 88 L12 88Z"/>` + `<path ${st(c, 8)} d="M50 10 L50 46 M36 32 L50 46 L64 32"/>`,
+  magnifier: (c) => `<circle cx="42" cy="42" r="26" ${st(c, 8)}/><path ${st(c, 11)} d="M62 62 L84 84"/>`,
   checkCircle: (c) => `<circle cx="50" cy="50" r="38" ${st(c, 8)}/><path ${st(c, 9)} d="M32 52 L45 65 L70 38"/>`,
   check: (c) => `<path ${st(c, 12)} d="M22 52 L42 72 L78 32"/>`,
   cross: (c) => `<path ${st(c, 12)} d="M28 28 L72 72 M72 28 L28 72"/>`,
@@ -299,9 +277,7 @@ const G: Record<string, Glyph> = {
     `<path fill="${c}" d="M10 30 L32 52 L50 18 L68 52 L90 30 L82 80 L18 80Z"/>` +
     `<rect x="18" y="84" width="64" height="8" rx="3" fill="${c}"/>` +
     `<circle cx="50" cy="62" r="6" fill="${k}"/>`,
-  pencil: (c) =>
-    `<g transform="rotate(45 50 50)"><rect x="40" y="8" width="20" height="62" rx="3" fill="${c}"/>` +
-    `<path fill="${c}" d="M40 74 L60 74 L50 94Z"/></g>`,
+  pencil: (c) => `<g transform="rotate(45 50 50)"><rect x="40" y="8" width="20" height="62" rx="3" fill="${c}"/>` + `<path fill="${c}" d="M40 74 L60 74 L50 94Z"/></g>`,
   newspaper: (c, k) =>
     `<rect x="8" y="14" width="84" height="72" rx="8" fill="${c}"/>` +
     `<rect x="18" y="26" width="28" height="24" rx="3" fill="${k}"/>` +
@@ -312,7 +288,12 @@ const G: Record<string, Glyph> = {
     const pts: string[] = [];
     for (let i = 0; i < n; i++) {
       const a = i * step;
-      for (const [r, d] of [[31, -0.3], [43, -0.17], [43, 0.17], [31, 0.3]] as const) {
+      for (const [r, d] of [
+        [31, -0.3],
+        [43, -0.17],
+        [43, 0.17],
+        [31, 0.3],
+      ] as const) {
         const [x, y] = polar(50, 50, r, a + d * step);
         pts.push(`${x},${y}`);
       }
@@ -330,16 +311,13 @@ const G: Record<string, Glyph> = {
   chat: (c, k) =>
     `<path fill="${c}" d="M18 14 L82 14 A10 10 0 0 1 92 24 L92 64 A10 10 0 0 1 82 74 L44 74 L24 90 L26 74 L18 74 A10 10 0 0 1 8 64 L8 24 A10 10 0 0 1 18 14Z"/>` +
     `<circle cx="30" cy="44" r="6" fill="${k}"/><circle cx="50" cy="44" r="6" fill="${k}"/><circle cx="70" cy="44" r="6" fill="${k}"/>`,
-  update: (c) =>
-    `<circle cx="50" cy="50" r="38" ${st(c, 8)}/><path ${st(c, 8)} d="M50 72 L50 30 M32 46 L50 28 L68 46"/>`,
+  update: (c) => `<circle cx="50" cy="50" r="38" ${st(c, 8)}/><path ${st(c, 8)} d="M50 72 L50 30 M32 46 L50 28 L68 46"/>`,
   power: (c) => `<path ${st(c, 9)} d="${arc(50, 54, 34, -55, 235)} M50 12 L50 50"/>`,
   eye: (c, k) =>
     `<path fill="${c}" d="M6 50 C20 26 36 18 50 18 C64 18 80 26 94 50 C80 74 64 82 50 82 C36 82 20 74 6 50Z"/>` +
     `<circle cx="50" cy="50" r="18" fill="${k}"/><circle cx="50" cy="50" r="9" fill="${c}"/>`,
   play: (c) => `<path fill="${c}" stroke="${c}" stroke-width="6" stroke-linejoin="round" d="M32 18 L80 50 L32 82Z"/>`,
-  shield: (c, k) =>
-    `<path fill="${c}" d="M50 6 L86 20 L86 46 C86 70 70 86 50 94 C30 86 14 70 14 46 L14 20Z"/>` +
-    `<path ${st(k, 8)} d="M30 50 L70 50"/>`,
+  shield: (c, k) => `<path fill="${c}" d="M50 6 L86 20 L86 46 C86 70 70 86 50 94 C30 86 14 70 14 46 L14 20Z"/>` + `<path ${st(k, 8)} d="M30 50 L70 50"/>`,
   recover: (c) => {
     const [ex, ey] = polar(50, 52, 32, -40);
     return `<path ${st(c, 9)} d="${arc(50, 52, 32, -40, 250)}"/><path ${st(c, 9)} d="M${ex - 16} ${ey - 2} L${ex} ${ey} L${ex + 2} ${ey - 16}"/>`;
@@ -384,17 +362,12 @@ function linear(stops: [string, string], x2 = 0, y2 = 1): { id: string; def: str
 }
 
 /** A plain glyph on a transparent ground, centred in w x h. */
-const plain = (g: Glyph, c: string, w: number, h: number, k = WHITE, fill = 0.86): string =>
-  place(g, c, k, w / 2, h / 2, Math.min(w, h) * fill);
+const plain = (g: Glyph, c: string, w: number, h: number, k = WHITE, fill = 0.86): string => place(g, c, k, w / 2, h / 2, Math.min(w, h) * fill);
 
 /** White glyph on a round coloured disc with a soft top-to-bottom shade. */
 function disc(g: Glyph, colors: [string, string], size: number, glyphScale = 0.56): string {
   const gr = linear(colors);
-  return (
-    gr.def +
-    `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="url(#${gr.id})"/>` +
-    place(g, WHITE, colors[1], size / 2, size / 2, size * glyphScale)
-  );
+  return gr.def + `<circle cx="${size / 2}" cy="${size / 2}" r="${size / 2 - 2}" fill="url(#${gr.id})"/>` + place(g, WHITE, colors[1], size / 2, size / 2, size * glyphScale);
 }
 
 /** White glyph on a rounded square. */
@@ -402,9 +375,7 @@ function tile(g: Glyph, colors: [string, string], size: number, glyphScale = 0.6
   const gr = linear(colors, 1, 1);
   const r = size * 0.24;
   return (
-    gr.def +
-    `<rect x="2" y="2" width="${size - 4}" height="${size - 4}" rx="${r}" fill="url(#${gr.id})"/>` +
-    place(g, WHITE, colors[1], size / 2, size / 2, size * glyphScale)
+    gr.def + `<rect x="2" y="2" width="${size - 4}" height="${size - 4}" rx="${r}" fill="url(#${gr.id})"/>` + place(g, WHITE, colors[1], size / 2, size / 2, size * glyphScale)
   );
 }
 
@@ -444,12 +415,7 @@ add('home/system_check.png', 60, 60, plain(G.grid4!, ORANGE_SEL, 60, 60));
 add('home/system.png', 60, 60, plain(G.grid4!, BAR_BLUE, 60, 60));
 add('home/video_check.png', 60, 60, plain(G.video!, ORANGE_SEL, 60, 60));
 // Also sits on blue title bars: a thin white rim keeps it visible there.
-add(
-  'home/video.png',
-  72,
-  72,
-  `<g stroke="${WHITE}" stroke-width="6" stroke-linejoin="round" paint-order="stroke">${place(G.video!, BAR_BLUE, WHITE, 36, 36, 64)}</g>`,
-);
+add('home/video.png', 72, 72, `<g stroke="${WHITE}" stroke-width="6" stroke-linejoin="round" paint-order="stroke">${place(G.video!, BAR_BLUE, WHITE, 36, 36, 64)}</g>`);
 
 // The ten system kinds, by system number.
 type Sys = { glyph: Glyph; colors: [string, string] };
@@ -717,18 +683,8 @@ const operations: [string, Glyph, [string, string]][] = [
 for (const [name, g, colors] of operations) add(`personal_center/${name}.png`, 180, 180, tile(g, colors, 180, 0.58));
 add('personal_center/project_operations.png', 120, 120, tile(G.briefcase!, ['#42A5F5', '#1565C0'], 120, 0.6));
 add('personal_center/grade.png', 60, 60, plain(G.crown!, '#FFC107', 60, 60, '#FF8F00', 0.92));
-add(
-  'personal_center/profile_edit.png',
-  72,
-  72,
-  `<circle cx="36" cy="36" r="33" fill="${BLUE}" stroke="${WHITE}" stroke-width="5"/>` + place(G.pencil!, WHITE, BLUE, 36, 36, 40),
-);
-add(
-  'personal_center/picture.png',
-  72,
-  72,
-  `<circle cx="36" cy="36" r="33" fill="${BLUE}" stroke="${WHITE}" stroke-width="5"/>` + place(G.camera!, WHITE, BLUE, 36, 37, 38),
-);
+add('personal_center/profile_edit.png', 72, 72, `<circle cx="36" cy="36" r="33" fill="${BLUE}" stroke="${WHITE}" stroke-width="5"/>` + place(G.pencil!, WHITE, BLUE, 36, 36, 40));
+add('personal_center/picture.png', 72, 72, `<circle cx="36" cy="36" r="33" fill="${BLUE}" stroke="${WHITE}" stroke-width="5"/>` + place(G.camera!, WHITE, BLUE, 36, 37, 38));
 
 // Personal work lists: kind glyph, coloured by the row's state, with the state's mark.
 const workIcon = (g: Glyph, color: string, m: Glyph): string => disc(g, shade(color), 120, 0.5) + mark(m, color, 120, 96, 96, 20);
@@ -761,9 +717,7 @@ add('personal_center/4维修任务-已过期.png', 120, 120, workIcon(G.wrench!,
       `<rect x="0" y="0" width="18" height="${h}" fill="${BLUE}" clip-path="url(#rowClip)"/>` +
       `<rect x="2" y="2" width="${w - 4}" height="${h - 4}" rx="28" fill="none" stroke="#BBDEFB" stroke-width="4"/>` +
       place(G.history!, BLUE, WHITE, 110, 150, 110) +
-      labels
-        .map((t, i) => `<text x="420" y="${80 + i * 80}" text-anchor="end" font-family="${FONT}" font-size="40" fill="#607D8B">${t}</text>`)
-        .join('') +
+      labels.map((t, i) => `<text x="420" y="${80 + i * 80}" text-anchor="end" font-family="${FONT}" font-size="40" fill="#607D8B">${t}</text>`).join('') +
       `<path d="M430 40 L430 260" stroke="#BBDEFB" stroke-width="3"/>`,
   );
 }

@@ -45,7 +45,10 @@ describe('the browser check before the tests', () => {
   it.skipIf(!isRoot || !cjkFontPresent())('as root with apt-get: one line, then apt-get update and install, then on to the tests', () => {
     const d = bin();
     const log = join(d, 'apt.log');
-    writeFileSync(join(d, 'apt-get'), `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> ${log}\nif [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${d}/chromium; /bin/chmod +x ${d}/chromium; fi\necho lots of apt output\n`);
+    writeFileSync(
+      join(d, 'apt-get'),
+      `#!/bin/sh\necho "$DEBIAN_FRONTEND $*" >> ${log}\nif [ "$1" = install ]; then printf '#!/bin/sh\\n' > ${d}/chromium; /bin/chmod +x ${d}/chromium; fi\necho lots of apt output\n`,
+    );
     chmodSync(join(d, 'apt-get'), 0o755);
     const r = check(d);
     expect(r.status).toBe(0);

@@ -22,6 +22,13 @@ describe('import circles', () => {
       ['d', []],
     ]);
     expect(importCycles(g)).toEqual([['a', 'b', 'c']]);
-    expect(importCycles(new Map([['x', ['y']], ['y', []]]))).toEqual([]);
+    expect(
+      importCycles(
+        new Map([
+          ['x', ['y']],
+          ['y', []],
+        ]),
+      ),
+    ).toEqual([]);
   });
 });

@@ -49,7 +49,10 @@ export function MyApp({ initialRoute, initialScreen, container }: { initialRoute
     () =>
       platform().onBackButton(() => {
         if (handleBack()) return;
-        if (!appNavigator.pop()) void platform().exitApp().catch((e) => console.log('error:::', String(e)));
+        if (!appNavigator.pop())
+          void platform()
+            .exitApp()
+            .catch((e) => console.log('error:::', String(e)));
       }),
     [],
   );

@@ -90,7 +90,8 @@ function grades(n: number, offset: number): Row[] {
       unitId: String(1001 + k),
       unitName: `${UNITS[k % UNITS.length]}${k >= UNITS.length ? `${Math.floor(k / UNITS.length) + 1}期` : ''}`,
       score: 100 - ((k * 7) % 30),
-      list: k === 3 ? [] : SYSTEMS.slice(0, 3 + (k % 3)).map((sysName, j) => ({ sysName, score: j === 0 && k === 0 ? 100 : j === 1 && k === 0 ? 50 : 60 + ((k * 11 + j * 13) % 41) })),
+      list:
+        k === 3 ? [] : SYSTEMS.slice(0, 3 + (k % 3)).map((sysName, j) => ({ sysName, score: j === 0 && k === 0 ? 100 : j === 1 && k === 0 ? 50 : 60 + ((k * 11 + j * 13) % 41) })),
     };
   });
 }

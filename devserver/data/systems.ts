@@ -23,7 +23,14 @@ export interface SystemsState {
   alarms: SystemAlarm[];
 }
 
-const reading = (detialname: string, currentValue: InterfaceEntry['currentValue'], analogunit: string, analogdown: InterfaceEntry['analogdown'], analogup: InterfaceEntry['analogup'], more: Partial<InterfaceEntry> = {}): InterfaceEntry => ({
+const reading = (
+  detialname: string,
+  currentValue: InterfaceEntry['currentValue'],
+  analogunit: string,
+  analogdown: InterfaceEntry['analogdown'],
+  analogup: InterfaceEntry['analogup'],
+  more: Partial<InterfaceEntry> = {},
+): InterfaceEntry => ({
   detialname,
   currentValue,
   analogunit,
@@ -41,7 +48,14 @@ const digital = (detialname: string, currentValue: string, digitalnormal: number
   badname,
 });
 
-const device = (buildAreaName: string, eqName: string, deviceIndex: DeviceRow['deviceIndex'], alarmStatus: DeviceRow['alarmStatus'], interfaceList: InterfaceEntry[], more: Partial<DeviceRow> = {}): DeviceRow => ({
+const device = (
+  buildAreaName: string,
+  eqName: string,
+  deviceIndex: DeviceRow['deviceIndex'],
+  alarmStatus: DeviceRow['alarmStatus'],
+  interfaceList: InterfaceEntry[],
+  more: Partial<DeviceRow> = {},
+): DeviceRow => ({
   buildAreaName,
   eqName,
   deviceIndex,
@@ -84,7 +98,11 @@ function mainUnitDevices(): [SystemId, DeviceRow[]][] {
           digital('运行状态', '0', 0, '停止', '运行'),
           reading('风压', '6', 'kPa', '0', '5', { iotype: 1 }),
         ]),
-        device('屋顶机房', '2号正压送风机', 3, '0', [digital('运行状态', '1', 0, '停止', '运行'), digital('手自动', '', 0, '自动', '手动'), digital('电源', '1.0', 1, '有电', '失电')]),
+        device('屋顶机房', '2号正压送风机', 3, '0', [
+          digital('运行状态', '1', 0, '停止', '运行'),
+          digital('手自动', '', 0, '自动', '手动'),
+          digital('电源', '1.0', 1, '有电', '失电'),
+        ]),
         device('地下车库', '排烟防火阀B1', 3, '0', [digital('阀门状态', '1', '1', '关闭', '开启'), digital('动作反馈', '1', 1, '正常', '动作', '1')]),
         device('消防控制室', '防排烟控制箱', 2, '0', [digital('运行状态', '0', 0, '停止', '运行')]),
       ],
@@ -92,21 +110,66 @@ function mainUnitDevices(): [SystemId, DeviceRow[]][] {
     [
       '1',
       [
-        device('地下水泵房', '消防水池液位', 3, '0', [reading('水池液位(旧)', '9.9', 'm', 0, 5, { iotype: 1 }), reading('信号强度', 23, 'dBm', 0, 31), reading('液位', 3.2, 'm', 1.5, 4.5), reading('电量', '85', '%', 0, 100)]),
+        device('地下水泵房', '消防水池液位', 3, '0', [
+          reading('水池液位(旧)', '9.9', 'm', 0, 5, { iotype: 1 }),
+          reading('信号强度', 23, 'dBm', 0, 31),
+          reading('液位', 3.2, 'm', 1.5, 4.5),
+          reading('电量', '85', '%', 0, 100),
+        ]),
         device('屋顶水箱间', '屋顶水箱液位', 3, '0', [reading('信号强度', 18, 'dBm', 0, 31, { iotype: 1 }), reading('电量', 60, '%', 0, 100)]),
         device('1号楼一层', '室内消火栓末端压力', 3, '0', [reading('压力', '0.05', 'MPa', '0.1', '')]),
         device('2号楼一层', '喷淋末端试水压力', 3, '0', [reading('压力', '0.35', 'MPa', '0.1', '1.2')]),
-        device('地下水泵房', '喷淋泵控制柜', 3, '0', [digital('运行状态', '0', 0, '停止', '运行'), digital('手自动', '1', 0, '自动', '手动'), reading('出口压力', '0.6', 'MPa', '0.2', '1.0', { iotype: 1 })]),
+        device('地下水泵房', '喷淋泵控制柜', 3, '0', [
+          digital('运行状态', '0', 0, '停止', '运行'),
+          digital('手自动', '1', 0, '自动', '手动'),
+          reading('出口压力', '0.6', 'MPa', '0.2', '1.0', { iotype: 1 }),
+        ]),
         device('地下水泵房', '水系统监测主机', 1, '1', [reading('管网压力', '0.4', 'MPa', '0.2', '0.8')]),
         device('室外', '室外消火栓', 3, '0', []),
       ],
     ],
-    ['4', [device('二层走廊', '常闭防火门FM-201', 3, '0', [reading('门磁状态', '0', '', '0', '0'), reading('闭门器电压', '23.8', 'V', '21', '26')]), device('一层大厅东侧', '防火卷帘JL-101', 3, '0', [reading('卷帘位置', '1', '', '0', '0')])]],
-    ['5', [device('配电房', '七氟丙烷钢瓶组', 3, '0', [reading('瓶组压力', '4.2', 'MPa', '3.8', '4.6'), reading('称重', '95.5', 'kg', '90', '')]), device('档案室', '气体灭火控制器', 1, '0', [])]],
-    ['6', [device('厨房操作间', '可燃气体探测器KQ-01', 3, '0', [reading('浓度', '3', '%LEL', '0', '25'), reading('浓度(备)', 'abc', '%LEL', '0', '25')]), device('锅炉房', '燃气泄漏报警器', 3, '0', [reading('浓度', 31, '%LEL', 0, 25)])]],
-    ['7', [device('一层大厅东侧', '应急照明集中电源', 3, '0', [reading('蓄电池电压', '25.6', 'V', '21.6', '28.8'), reading('输出电流', 'NaN', 'A', '0', '6')]), device('消防控制室', '应急照明控制器', 1, '0', [])]],
-    ['8', [device('三层会议室', '无线烟感YG-301', 3, '0', [reading('烟雾浓度', '0.02', 'dB/m', '0', '0.1'), reading('电量', '', '%', '20', '100')]), device('四层办公区', '无线烟感YG-402', 3, '0', [reading('烟雾浓度', 0.15, 'dB/m', 0, 0.1), reading('温度', '27', '℃', '', '')])]],
-    ['0', [device('消防控制室', '远程控制主机', 1, '0', []), device('屋顶机房', '远程启泵模块', 3, '0', [reading('反馈信号', '1', '', '0', '1'), { detialname: '启动信号', analogunit: '', analogdown: '0', analogup: '1' }])]],
+    [
+      '4',
+      [
+        device('二层走廊', '常闭防火门FM-201', 3, '0', [reading('门磁状态', '0', '', '0', '0'), reading('闭门器电压', '23.8', 'V', '21', '26')]),
+        device('一层大厅东侧', '防火卷帘JL-101', 3, '0', [reading('卷帘位置', '1', '', '0', '0')]),
+      ],
+    ],
+    [
+      '5',
+      [
+        device('配电房', '七氟丙烷钢瓶组', 3, '0', [reading('瓶组压力', '4.2', 'MPa', '3.8', '4.6'), reading('称重', '95.5', 'kg', '90', '')]),
+        device('档案室', '气体灭火控制器', 1, '0', []),
+      ],
+    ],
+    [
+      '6',
+      [
+        device('厨房操作间', '可燃气体探测器KQ-01', 3, '0', [reading('浓度', '3', '%LEL', '0', '25'), reading('浓度(备)', 'abc', '%LEL', '0', '25')]),
+        device('锅炉房', '燃气泄漏报警器', 3, '0', [reading('浓度', 31, '%LEL', 0, 25)]),
+      ],
+    ],
+    [
+      '7',
+      [
+        device('一层大厅东侧', '应急照明集中电源', 3, '0', [reading('蓄电池电压', '25.6', 'V', '21.6', '28.8'), reading('输出电流', 'NaN', 'A', '0', '6')]),
+        device('消防控制室', '应急照明控制器', 1, '0', []),
+      ],
+    ],
+    [
+      '8',
+      [
+        device('三层会议室', '无线烟感YG-301', 3, '0', [reading('烟雾浓度', '0.02', 'dB/m', '0', '0.1'), reading('电量', '', '%', '20', '100')]),
+        device('四层办公区', '无线烟感YG-402', 3, '0', [reading('烟雾浓度', 0.15, 'dB/m', 0, 0.1), reading('温度', '27', '℃', '', '')]),
+      ],
+    ],
+    [
+      '0',
+      [
+        device('消防控制室', '远程控制主机', 1, '0', []),
+        device('屋顶机房', '远程启泵模块', 3, '0', [reading('反馈信号', '1', '', '0', '1'), { detialname: '启动信号', analogunit: '', analogdown: '0', analogup: '1' }]),
+      ],
+    ],
   ];
 }
 
@@ -162,7 +225,23 @@ export function createSystemsState(now: number = Date.now()): SystemsState {
     }
   }
   // one handled record, which the unhandled histories leave out
-  alarms.push({ alarmId: nextId, unitId: u1.unitId, kind: 'rtu', isdeal: 1, at: now - 90 * HOUR, systemType: '1', row: { alarmId: nextId, unitName: u1.unitName, eqName: '消防水池液位', alarmDesc: '已处理的液位告警', installPosition: u1.unitName, alarmtime: shanghaiText(now - 90 * HOUR), isdeal: 1 } });
+  alarms.push({
+    alarmId: nextId,
+    unitId: u1.unitId,
+    kind: 'rtu',
+    isdeal: 1,
+    at: now - 90 * HOUR,
+    systemType: '1',
+    row: {
+      alarmId: nextId,
+      unitName: u1.unitName,
+      eqName: '消防水池液位',
+      alarmDesc: '已处理的液位告警',
+      installPosition: u1.unitName,
+      alarmtime: shanghaiText(now - 90 * HOUR),
+      isdeal: 1,
+    },
+  });
   alarms.sort((a, b) => b.at - a.at);
   return { devices, alarms };
 }

@@ -49,16 +49,47 @@ describe('demo alarms', () => {
     ]);
     const ok = await (await fetch(`${server.apiUrl}/v2.5/app/alarm/dealAlarm`, { method: 'POST', headers: { ...headers, 'Content-Type': contentType }, body })).json();
     expect(ok.success).toBe(200);
-    expect(server.state.alarms.deals[0]).toMatchObject({ alarmId: id, fields: { dealresult: '1', isdeal: '1' }, files: [{ name: 'files[]', filename: 'load_image.jpg', contentType: 'image/jpg', size: 3 }] });
+    expect(server.state.alarms.deals[0]).toMatchObject({
+      alarmId: id,
+      fields: { dealresult: '1', isdeal: '1' },
+      files: [{ name: 'files[]', filename: 'load_image.jpg', contentType: 'image/jpg', size: 3 }],
+    });
     const after = await alarms(`alarmStatus=1&${period()}&pageSize=20&pageNumber=1&alarmUnitId=1001&isdeal=0`);
     expect(after.total).toBe(before.total - 1);
     expect(after.list.map((r) => r.alarmId)).not.toContain(id);
   });
 
   it.each([
-    ['no ids', [['dealResult', '1'], ['ids', ''], ['isTest', null], ['isReal', null], ['isDeal', '1']]],
-    ['an unknown id', [['dealResult', '1'], ['ids', '1'], ['isTest', null], ['isReal', null], ['isDeal', '1']]],
-    ['no result', [['dealResult', null], ['ids', '10001'], ['isTest', null], ['isReal', null], ['isDeal', null]]],
+    [
+      'no ids',
+      [
+        ['dealResult', '1'],
+        ['ids', ''],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', '1'],
+      ],
+    ],
+    [
+      'an unknown id',
+      [
+        ['dealResult', '1'],
+        ['ids', '1'],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', '1'],
+      ],
+    ],
+    [
+      'no result',
+      [
+        ['dealResult', null],
+        ['ids', '10001'],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', null],
+      ],
+    ],
   ] as const)('refuses a batch with %s and changes nothing', async (_n, pairs) => {
     const { body, contentType } = formBody(pairs.map(([k, v]) => [k, v]));
     const r = await (await fetch(`${server.apiUrl}/v2.5/app/alarm/dealAlarms`, { method: 'POST', headers: { ...headers, 'Content-Type': contentType }, body })).json();
@@ -68,7 +99,11 @@ describe('demo alarms', () => {
 
   it('answers the silence command true for a silenceable device and false otherwise; refuses an unknown token', async () => {
     const send = async (deviceType: string, token = companyAccount.token) => {
-      const { body, contentType } = formBody([['voiceCode', '1001-000001'], ['deviceType', deviceType], ['code', '07']]);
+      const { body, contentType } = formBody([
+        ['voiceCode', '1001-000001'],
+        ['deviceType', deviceType],
+        ['code', '07'],
+      ]);
       return (await fetch(`${server.apiUrl}/front/couplet/sendSoundCommand`, { method: 'POST', headers: { token, 'Content-Type': contentType }, body })).json();
     };
     expect((await send('3022')).success).toBe(true);

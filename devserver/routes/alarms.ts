@@ -39,7 +39,7 @@ const text = (v: string | null | undefined) => (v === null || v === undefined ? 
 
 function crtSvg(name: string): string {
   // a plain floor plan: rooms, a corridor and the stairs
-  const hue = name.length * 37 % 360;
+  const hue = (name.length * 37) % 360;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="1095" height="700" viewBox="0 0 1095 700">
 <rect width="1095" height="700" fill="#f4f7fb"/>
 <g fill="hsl(${hue},45%,92%)" stroke="#5b6b80" stroke-width="6">

@@ -41,7 +41,13 @@ export function register(router: Router): void {
     const devices = ids.map((id) => state.devices.iot.find((d) => String(d.row.pid) === id));
     if (devices.some((d) => !d)) return { success: 400, msg: '设备不存在', data: null };
     for (const d of devices) d!.row.calibrationName = CALIBRATION_EVENTS[code];
-    state.devices.calibrations.push({ eqIds: ids, calibrationId: code, remark: req.f('calibrationremark') ?? '', startTime: req.f('startTime') ?? '', endTime: req.f('endTime') ?? '' });
+    state.devices.calibrations.push({
+      eqIds: ids,
+      calibrationId: code,
+      remark: req.f('calibrationremark') ?? '',
+      startTime: req.f('startTime') ?? '',
+      endTime: req.f('endTime') ?? '',
+    });
     return { success: 200, msg: '标定成功', data: null };
   });
 

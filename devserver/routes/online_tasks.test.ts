@@ -23,15 +23,41 @@ describe('the demo task upload', () => {
     expect(p2.data?.total).toBe(25);
     expect(p2.data?.list).toHaveLength(5);
 
-    const detail = (k: number, status: number, extra: Record<string, unknown> = {}) => ({ taskId: id, id: `${id}-0${k}`, detailStatus: status, content: `c${k}`, problemPictures: null, repairUserId: null, repairUserName: null, problemContent: null, executeTime: '2026-12-01 10:00:00', repairStartTime: null, repairEndTime: null, ...extra });
+    const detail = (k: number, status: number, extra: Record<string, unknown> = {}) => ({
+      taskId: id,
+      id: `${id}-0${k}`,
+      detailStatus: status,
+      content: `c${k}`,
+      problemPictures: null,
+      repairUserId: null,
+      repairUserName: null,
+      problemContent: null,
+      executeTime: '2026-12-01 10:00:00',
+      repairStartTime: null,
+      repairEndTime: null,
+      ...extra,
+    });
     const taskList = JSON.stringify([
-      { taskId: id, taskStatus: 3, files: null, executeTime: null, mtEqId: 1, detailList: [detail(1, 1), detail(2, 2, { problemContent: '锈蚀', problemPictures: 'a_1.jpg' }), detail(3, 3, { repairUserName: '张伟', repairStartTime: '2026-12-01', repairEndTime: '2026-12-02', problemContent: '漏水' })] },
+      {
+        taskId: id,
+        taskStatus: 3,
+        files: null,
+        executeTime: null,
+        mtEqId: 1,
+        detailList: [
+          detail(1, 1),
+          detail(2, 2, { problemContent: '锈蚀', problemPictures: 'a_1.jpg' }),
+          detail(3, 3, { repairUserName: '张伟', repairStartTime: '2026-12-01', repairEndTime: '2026-12-02', problemContent: '漏水' }),
+        ],
+      },
     ]);
     const { body, contentType } = multipartBody([
       { name: 'taskList', value: taskList },
       { name: 'multipartFiles[]', value: new Uint8Array([0xff, 0xd8, 0xff]), filename: 'a_1.jpg', type: 'image/jpg' },
     ]);
-    const res = (await (await fetch(server.apiUrl + '/v2.5/app/maintenance/uploadAllTasks', { method: 'POST', headers: { token: companyAccount.token, 'Content-Type': contentType }, body })).json()) as Answer;
+    const res = (await (
+      await fetch(server.apiUrl + '/v2.5/app/maintenance/uploadAllTasks', { method: 'POST', headers: { token: companyAccount.token, 'Content-Type': contentType }, body })
+    ).json()) as Answer;
     expect(res.success).toBe(200);
     expect(server.state.online.uploads.at(-1)?.files).toEqual([{ name: 'multipartFiles[]', filename: 'a_1.jpg', contentType: 'image/jpg', size: 3 }]);
     expect(server.state.lists.tasks.find((t) => t.row.taskId === id)?.row.taskStatus).toBe(6);
@@ -46,7 +72,9 @@ describe('the demo task upload', () => {
 
   it.each([['not json'], [JSON.stringify([])], [JSON.stringify([{ taskId: 'nope', detailList: [] }])]])('refuses the task list %s', async (taskList) => {
     const { body, contentType } = multipartBody([{ name: 'taskList', value: taskList }]);
-    const res = (await (await fetch(server.apiUrl + '/v2.5/app/maintenance/uploadAllTasks', { method: 'POST', headers: { token: companyAccount.token, 'Content-Type': contentType }, body })).json()) as Answer;
+    const res = (await (
+      await fetch(server.apiUrl + '/v2.5/app/maintenance/uploadAllTasks', { method: 'POST', headers: { token: companyAccount.token, 'Content-Type': contentType }, body })
+    ).json()) as Answer;
     expect(res.success).toBe(400);
   });
 });

@@ -50,14 +50,22 @@ export function register(router: Router): void {
 
     const files = req.parts.filter((p) => p.filename !== undefined);
     const o = state.online;
-    o.uploads.push({ taskId: String(record.taskId), taskList: taskList ?? '', files: files.map((p) => ({ name: p.name, filename: p.filename!, contentType: p.contentType ?? '', size: p.size })), at: Date.now() });
+    o.uploads.push({
+      taskId: String(record.taskId),
+      taskList: taskList ?? '',
+      files: files.map((p) => ({ name: p.name, filename: p.filename!, contentType: p.contentType ?? '', size: p.size })),
+      at: Date.now(),
+    });
     for (const p of files) o.pictures[p.filename!] = { contentType: 'image/jpeg', data: p.data };
 
     const details = record.detailList as Row[];
     const results = details.map((d) => {
       const status = STATUS_TEXT[String(d.detailStatus)] ?? '未执行';
       const names = typeof d.problemPictures === 'string' && d.problemPictures !== '' ? d.problemPictures.split(',') : [];
-      const pic = names.filter((n) => o.pictures[n]).map((n) => PICTURE_PREFIX + n).join(',');
+      const pic = names
+        .filter((n) => o.pictures[n])
+        .map((n) => PICTURE_PREFIX + n)
+        .join(',');
       let detailId: string | null = null;
       if (status === '生成维修') {
         detailId = String(o.nextDetailId++);

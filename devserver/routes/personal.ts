@@ -34,7 +34,10 @@ export function register(router: Router): void {
   router.get('/v2.0/app/userCenter/getContractList', (req, { state }) => {
     const a = owner(req, false);
     if (!a) return REFUSED;
-    return page(req, (state.personal.byUser[a.id]?.contracts ?? []).map((c) => c.row));
+    return page(
+      req,
+      (state.personal.byUser[a.id]?.contracts ?? []).map((c) => c.row),
+    );
   });
 
   router.get('/v2.0/app/userCenter/getContractAttachment', (req, { state }) => {

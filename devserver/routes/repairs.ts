@@ -61,7 +61,13 @@ function change(req: DemoRequest, state: DemoState, userId: number, r: DemoRepai
     case '2':
       if (!isRepairer) return refuse('您没有权限执行此任务');
       if (r.stage !== 'reported' && r.stage !== 'schemeAudit') return refuse('该维修单不在方案阶段');
-      Object.assign(r.row, { submitTime: now, submitUser: f('submitUser'), repairAmount: f('repairAmount'), repairRecycle: f('repairRecycle'), programDescribe: f('programDescribe') });
+      Object.assign(r.row, {
+        submitTime: now,
+        submitUser: f('submitUser'),
+        repairAmount: f('repairAmount'),
+        repairRecycle: f('repairRecycle'),
+        programDescribe: f('programDescribe'),
+      });
       return to('schemeAudit');
     case '3':
       if (!isManager) return refuse('您没有权限审核此方案');
@@ -74,7 +80,13 @@ function change(req: DemoRequest, state: DemoState, userId: number, r: DemoRepai
       const names = f('repairFile') === '' ? [] : f('repairFile').split(',');
       const paths = keepPhotos(state, req, 'multipartFiles');
       if (names.length !== paths.length) return refuse('照片与文件名不符');
-      Object.assign(r.row, { repairUserName: f('repairUserName'), startTime: f('excuteTimes'), endTime: f('excuteEndTimes'), repairExplain: f('repairExplain'), repairFile: paths.join(',') });
+      Object.assign(r.row, {
+        repairUserName: f('repairUserName'),
+        startTime: f('excuteTimes'),
+        endTime: f('excuteEndTimes'),
+        repairExplain: f('repairExplain'),
+        repairFile: paths.join(','),
+      });
       return to('acceptance');
     }
     case '5': {
@@ -83,7 +95,13 @@ function change(req: DemoRequest, state: DemoState, userId: number, r: DemoRepai
       const names = f('acceptanceFile') === '' ? [] : f('acceptanceFile').split(',');
       const paths = keepPhotos(state, req, 'multipartFiles');
       if (names.length !== paths.length) return refuse('照片与文件名不符');
-      Object.assign(r.row, { acceptingTime: f('acceptingTime'), acceptingUser: f('acceptingUser'), acceptanceDescribe: f('acceptanceDescribe'), acceptanceFile: paths.join(','), repairAging: '24小时' });
+      Object.assign(r.row, {
+        acceptingTime: f('acceptingTime'),
+        acceptingUser: f('acceptingUser'),
+        acceptanceDescribe: f('acceptanceDescribe'),
+        acceptanceFile: paths.join(','),
+        repairAging: '24小时',
+      });
       return to('ended');
     }
     default:

@@ -18,8 +18,7 @@ async function transfer(list: string): Promise<{ success: number; msg: string }>
   return (await res.json()) as { success: number; msg: string };
 }
 
-const entry = (taskId: string, receiveId = BIG_USER_ID) =>
-  `{"taskId":"${taskId}","receiveId":${receiveId},"taskStatus":1,"leadingId":25,"reason":"外出","turnTheSingleStatus":1}`;
+const entry = (taskId: string, receiveId = BIG_USER_ID) => `{"taskId":"${taskId}","receiveId":${receiveId},"taskStatus":1,"leadingId":25,"reason":"外出","turnTheSingleStatus":1}`;
 
 describe('transferOrder', () => {
   it('puts pending tasks in transfer and keeps the receiver id to the last digit', async () => {

@@ -19,7 +19,10 @@ describe('the demo video cloud', () => {
     expect(refused.data).toBeUndefined();
     const ok = await (await fetch(server.fixedUrl + '/api/lapp/token/get', form({ ...demoCloudApp }))).json();
     const token = ok.data.accessToken as string;
-    const page = (t: string) => fetch(`${server.fixedUrl}/ezopen/h5/iframe?url=${encodeURIComponent('ezopen://open.ys7.com/F81256391/1.live')}&autoplay=1&accessToken=${encodeURIComponent(t)}`).then((r) => r.text());
+    const page = (t: string) =>
+      fetch(`${server.fixedUrl}/ezopen/h5/iframe?url=${encodeURIComponent('ezopen://open.ys7.com/F81256391/1.live')}&autoplay=1&accessToken=${encodeURIComponent(t)}`).then((r) =>
+        r.text(),
+      );
     expect(await page(token)).toContain('id="player"');
     const bad = await page('<script>x</script>');
     expect(bad).toContain('accessToken无效或已过期');

@@ -58,7 +58,10 @@ function playerPage(title: string, stream: string | undefined, problem: string |
 video{width:100%;height:100%;object-fit:contain;display:block}.msg{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;text-align:center;padding:16px}
 .name{position:absolute;left:8px;top:6px;color:#fff;font-size:12px;text-shadow:0 0 2px #000}</style></head>
 <body>
-${problem ? `<div class="msg" id="problem">${escapeHtml(problem)}</div>` : `<video id="player" controls playsinline muted></video><div class="name">${escapeHtml(title)}</div>
+${
+  problem
+    ? `<div class="msg" id="problem">${escapeHtml(problem)}</div>`
+    : `<video id="player" controls playsinline muted></video><div class="name">${escapeHtml(title)}</div>
 <script src="/ezopen/h5/hls.min.js"></script>
 <script>
 (function () {
@@ -75,7 +78,8 @@ ${problem ? `<div class="msg" id="problem">${escapeHtml(problem)}</div>` : `<vid
     v.addEventListener('loadedmetadata', go);
   }
 })();
-</script>`}
+</script>`
+}
 </body></html>`;
 }
 

@@ -40,5 +40,5 @@ type WithE2E = typeof globalThis & { __E2E_SETTINGS__?: Partial<BuildSettings> }
 
 export const settings: BuildSettings = {
   ...fromEnv(),
-  ...(env.MODE === 'e2e' ? (globalThis as WithE2E).__E2E_SETTINGS__ ?? {} : {}),
+  ...(env.MODE === 'e2e' ? ((globalThis as WithE2E).__E2E_SETTINGS__ ?? {}) : {}),
 };

@@ -130,7 +130,12 @@ const anyColumns = new Set(['receiveId', 'leadingId', 'mtManagerUserId']);
 
 /** Reads a row; a value of the wrong type throws a TypeError. */
 export function pendingModelFromMap(row: DbRow): PendingTaskModel {
-  return modelFromMap(row, pendingColumns.map(([c]) => c), intColumns, anyColumns) as PendingTaskModel;
+  return modelFromMap(
+    row,
+    pendingColumns.map(([c]) => c),
+    intColumns,
+    anyColumns,
+  ) as PendingTaskModel;
 }
 
 export function modelFromMap(row: DbRow, columns: readonly string[], ints: ReadonlySet<string>, any: ReadonlySet<string>): DbRow {

@@ -56,13 +56,7 @@ export function samplePendingTasks(table: string): SampleRow[] {
       task(UNIT_B, '30065', 0, 0),
     ];
   }
-  return [
-    task(UNIT_A, '30001', 0, 0),
-    task(UNIT_A, '30007', 0, 1),
-    task(UNIT_A, '30003', 3, 2),
-    task(UNIT_A, '30008', 3, 3),
-    task(UNIT_B, '30053', 0, 4),
-  ];
+  return [task(UNIT_A, '30001', 0, 0), task(UNIT_A, '30007', 0, 1), task(UNIT_A, '30003', 3, 2), task(UNIT_A, '30008', 3, 3), task(UNIT_B, '30053', 0, 4)];
 }
 
 const ITEMS = ['消火栓箱门开启灵活,箱内器材齐全', '灭火器压力表指针在绿区', '疏散指示标志完好、常亮', '应急照明灯具功能正常', '常闭式防火门闭门器完好'];

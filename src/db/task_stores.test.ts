@@ -36,16 +36,19 @@ describe('store files', () => {
   ] as const)('a new %s gets its table, declared as given, at its version', async (_file, helper, table, version, columns) => {
     const db = await helper().db;
     const info = await db.query(`pragma table_info(${table})`);
-    expect(info.map((c) => [c.name, String(c.type).toLowerCase()])).toEqual(
-      columns.map(([n, t]) => [n, t === 'integer primary key autoincrement' ? 'integer' : t]),
-    );
+    expect(info.map((c) => [c.name, String(c.type).toLowerCase()])).toEqual(columns.map(([n, t]) => [n, t === 'integer primary key autoincrement' ? 'integer' : t]));
     expect(info[0].pk).toBe(1);
     expect((await db.query('pragma user_version'))[0].user_version).toBe(version);
     expect(await rows(db, table)).toEqual([]);
   });
 
   it('a "sqflite.db" of version 1 keeps its table as it was and is marked 2', async () => {
-    await raw('sqflite.db', 'create table tablePatrolsPending(id integer primary key, taskId text, netWorkUnited text, taskStatus integer)', "insert into tablePatrolsPending(taskId, netWorkUnited, taskStatus) values ('7', '1001', 0)", 'pragma user_version = 1');
+    await raw(
+      'sqflite.db',
+      'create table tablePatrolsPending(id integer primary key, taskId text, netWorkUnited text, taskStatus integer)',
+      "insert into tablePatrolsPending(taskId, netWorkUnited, taskStatus) values ('7', '1001', 0)",
+      'pragma user_version = 1',
+    );
     search_unit.unitId = '1001';
     const store = PatrolsPendingHelper();
     expect(await store.queryAllList()).toEqual([{ id: 1, taskId: '7', netWorkUnited: '1001', taskStatus: 0 }]);
@@ -122,7 +125,10 @@ describe('pending stores', () => {
   });
 
   it.each([
-    [{ id: 1, receiveId: 'abc', leadingId: 5, taskId: '9' }, { id: 1, receiveId: 'abc', leadingId: 5, taskId: '9' }],
+    [
+      { id: 1, receiveId: 'abc', leadingId: 5, taskId: '9' },
+      { id: 1, receiveId: 'abc', leadingId: 5, taskId: '9' },
+    ],
     [{ isUpload: 'x' }, TypeError],
     [{ taskId: 9 }, TypeError],
     [{ taskStatus: null, unitName: undefined }, {}],
@@ -166,7 +172,15 @@ describe('check-item store', () => {
     await store.updateCreatRepair('52', '吴敏', '电池老化', '2026-12-01', '2026-12-03', undefined);
     await store.updateSceneChanges('', '/p/1.jpg');
     const [a1, a2, b1] = await all();
-    expect(a1).toMatchObject({ detailStatus: '3', repairUserId: '52', repairUserName: '吴敏', repairStartTime: '2026-12-01', repairEndTime: '2026-12-03', problemContent: '', files: '/p/1.jpg' });
+    expect(a1).toMatchObject({
+      detailStatus: '3',
+      repairUserId: '52',
+      repairUserName: '吴敏',
+      repairStartTime: '2026-12-01',
+      repairEndTime: '2026-12-03',
+      problemContent: '',
+      files: '/p/1.jpg',
+    });
     expect(a2).toMatchObject({ detailStatus: '0', repairUserId: null, files: null });
     expect(b1).toMatchObject({ detailStatus: '0', repairUserId: null, problemContent: null, files: null });
   });

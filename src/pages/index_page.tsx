@@ -65,10 +65,7 @@ function UnitName() {
       onClick={companyAccount ? () => void appNavigator.pushNamed('/new_search_unit') : undefined}
       style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: companyAccount ? 'pointer' : 'default' }}
     >
-      <span
-        className="ayt-unit-name"
-        style={{ maxWidth: intFit(180), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: intFit(15), color: '#fff' }}
-      >
+      <span className="ayt-unit-name" style={{ maxWidth: intFit(180), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: intFit(15), color: '#fff' }}>
         {name}
       </span>
       <DownFill style={{ color: '#fff', fontSize: intFit(15), marginLeft: 2, flexShrink: 0 }} />
@@ -123,10 +120,7 @@ export function IndexPage() {
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <KeepAliveTabs current={t} className="ayt-tab" tabs={tabBodies} />
       </main>
-      <nav
-        role="tablist"
-        style={{ flexShrink: 0, display: 'flex', background: '#fff', borderTop: '1px solid #e8e8e8', paddingBottom: 'env(safe-area-inset-bottom)' }}
-      >
+      <nav role="tablist" style={{ flexShrink: 0, display: 'flex', background: '#fff', borderTop: '1px solid #e8e8e8', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {tabItems.map((item, i) => {
           const chosen = i === t;
           return (

@@ -8,11 +8,11 @@ import { appNavigator, NavigatorView } from '../toolkit/navigator';
 
 const renders = vi.hoisted(() => ({ home: 0, union: 0, device: 0, tasks: 0, personal: 0 }));
 
-vi.mock('./home/home_page', () => ({ HomePage: () => (renders.home++, <div>home</div>) }));
-vi.mock('./content_union/content_union_page', () => ({ ContentUnionPage: () => (renders.union++, <div>union</div>) }));
-vi.mock('./device/device_page', () => ({ DevicePage: () => (renders.device++, <div>device</div>) }));
-vi.mock('./maintenance_inspections/maintenance_inspections_page', () => ({ MaintenanceInspectionsPage: () => (renders.tasks++, <div>tasks</div>) }));
-vi.mock('./personal_center/personal_center_page', () => ({ PersonalCenterPage: () => (renders.personal++, <div>personal</div>) }));
+vi.mock('./home/home_page', () => ({ HomePage: () => (renders.home++, (<div>home</div>)) }));
+vi.mock('./content_union/content_union_page', () => ({ ContentUnionPage: () => (renders.union++, (<div>union</div>)) }));
+vi.mock('./device/device_page', () => ({ DevicePage: () => (renders.device++, (<div>device</div>)) }));
+vi.mock('./maintenance_inspections/maintenance_inspections_page', () => ({ MaintenanceInspectionsPage: () => (renders.tasks++, (<div>tasks</div>)) }));
+vi.mock('./personal_center/personal_center_page', () => ({ PersonalCenterPage: () => (renders.personal++, (<div>personal</div>)) }));
 
 describe('a tab switch', () => {
   it('draws none of the tab screens again', async () => {

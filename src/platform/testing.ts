@@ -15,9 +15,7 @@ export interface TestPlatform {
 }
 
 /** Installs memory doubles for every capability; returns handles to script and inspect them. */
-export function installTestPlatform(
-  opts: { prefs?: Record<string, string | number | boolean>; credentials?: Record<string, string>; version?: string } = {},
-): TestPlatform {
+export function installTestPlatform(opts: { prefs?: Record<string, string | number | boolean>; credentials?: Record<string, string>; version?: string } = {}): TestPlatform {
   const t: TestPlatform = {
     prefs: memoryPreferenceBackend(opts.prefs),
     credentials: memoryCredentialStore(opts.credentials),

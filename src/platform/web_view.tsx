@@ -98,16 +98,7 @@ export function frameSandbox(address: string): string {
 /** A page in a sandboxed frame that sends no referrer; fullscreen and autoplay for players. */
 export function FramedPage({ src, title, className, style }: { src: string; title: string; className?: string; style?: CSSProperties }) {
   return (
-    <iframe
-      className={className}
-      src={src}
-      title={title}
-      sandbox={frameSandbox(src)}
-      referrerPolicy="no-referrer"
-      allow="autoplay; fullscreen"
-      allowFullScreen
-      style={style}
-    />
+    <iframe className={className} src={src} title={title} sandbox={frameSandbox(src)} referrerPolicy="no-referrer" allow="autoplay; fullscreen" allowFullScreen style={style} />
   );
 }
 

@@ -47,11 +47,14 @@ export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ ar
 }
 
 // one chunk for the ten status screens, one for the ten histories
-const statusScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/status_frame').then((m) => ({ default: () => <m.StatusScreen id={id} /> })));
-const historyScreen = (id: SystemId) => screen(() => import('../pages/content_union/tabbar_system/click_pages/history_frame').then((m) => ({ default: () => <m.HistoryScreen id={id} /> })));
+const statusScreen = (id: SystemId) =>
+  screen(() => import('../pages/content_union/tabbar_system/click_pages/status_frame').then((m) => ({ default: () => <m.StatusScreen id={id} /> })));
+const historyScreen = (id: SystemId) =>
+  screen(() => import('../pages/content_union/tabbar_system/click_pages/history_frame').then((m) => ({ default: () => <m.HistoryScreen id={id} /> })));
 
 // one chunk for the four personal work lists
-const workList = (member: WorkMember) => screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then((m) => ({ default: () => <m.PersonalWorkList member={member} /> })));
+const workList = (member: WorkMember) =>
+  screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then((m) => ({ default: () => <m.PersonalWorkList member={member} /> })));
 
 const table: { readonly [N in RouteName]: RouteBuilder | undefined } = {
   '/indexPage': screen(() => import('../pages/index_page')), // `IndexPage`

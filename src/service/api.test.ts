@@ -65,6 +65,10 @@ describe('typed requests', () => {
     const t = setup(() => ({ status: 200, text: '{"success":200,"data":{}}' }));
     HttpConfig.follow('10.0.0.7', '9393');
     expect(await secondBase.postJson('/v2.5/app/device/updateExtinguisher', [{ id: 1 }], dataMap)).toEqual({ data: {} });
-    expect(t.http.sent[0]).toMatchObject({ url: 'http://10.0.0.7:9393/v2.5/app/device/updateExtinguisher', body: '[{"id":1}]', headers: { token: 'tok', 'Content-Type': 'application/json' } });
+    expect(t.http.sent[0]).toMatchObject({
+      url: 'http://10.0.0.7:9393/v2.5/app/device/updateExtinguisher',
+      body: '[{"id":1}]',
+      headers: { token: 'tok', 'Content-Type': 'application/json' },
+    });
   });
 });

@@ -28,7 +28,17 @@ Element.prototype.scrollIntoView = function () {};
 Element.prototype.scrollTo = function () {};
 window.matchMedia =
   window.matchMedia ||
-  ((q: string) => ({ matches: false, media: q, onchange: null, addListener() {}, removeListener() {}, addEventListener() {}, removeEventListener() {}, dispatchEvent: () => false }) as MediaQueryList);
+  ((q: string) =>
+    ({
+      matches: false,
+      media: q,
+      onchange: null,
+      addListener() {},
+      removeListener() {},
+      addEventListener() {},
+      removeEventListener() {},
+      dispatchEvent: () => false,
+    }) as MediaQueryList);
 HTMLCanvasElement.prototype.getContext = (() => null) as unknown as HTMLCanvasElement['getContext'];
 const style = document.createElement('style');
 style.textContent = '.adm-px-tester{position:fixed}';
@@ -66,9 +76,12 @@ afterEach(async () => {
   Dialog.clear();
   overlay.dismiss();
   Toast.reset();
-  await waitFor(() => {
-    if (document.querySelector('.adm-mask, .adm-modal, .adm-dialog')) throw new Error('a dialog is still closing');
-  }, { timeout: 1000 }).catch(() => {});
+  await waitFor(
+    () => {
+      if (document.querySelector('.adm-mask, .adm-modal, .adm-dialog')) throw new Error('a dialog is still closing');
+    },
+    { timeout: 1000 },
+  ).catch(() => {});
   // what is still there (an action sheet nobody closed, a close animation slowed by a busy
   // machine) is taken down now, so it neither shows in the next test nor animates after teardown
   for (const c of imperative) {

@@ -25,7 +25,11 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
   }
 
   componentDidCatch(error: unknown, info: ErrorInfo): void {
-    const where = info.componentStack?.split('\n').find((l) => l.trim() !== '')?.trim() ?? '';
+    const where =
+      info.componentStack
+        ?.split('\n')
+        .find((l) => l.trim() !== '')
+        ?.trim() ?? '';
     console.log('error:::', error instanceof Error ? error.message : typeof error, where);
   }
 

@@ -9,8 +9,16 @@ describe('shared notifiers', () => {
   it('registers the ten notifiers with their first values, in order', () => {
     const c = createNotifierContainer();
     expect(c.order.map((n) => n.constructor.name)).toEqual([
-      'CurrentIndexProvide', 'HomeSkipContentUnion', 'ChangeMaintenanceVal', 'ChangePendingBubbleNum', 'ChangeNetUnitName',
-      'ChangeCalibrationDropVal', 'ChangeBottomOverlayProvide', 'ChangeDeviceBubble', 'ChangeIpAndPort', 'ChangeContentUnionBubble',
+      'CurrentIndexProvide',
+      'HomeSkipContentUnion',
+      'ChangeMaintenanceVal',
+      'ChangePendingBubbleNum',
+      'ChangeNetUnitName',
+      'ChangeCalibrationDropVal',
+      'ChangeBottomOverlayProvide',
+      'ChangeDeviceBubble',
+      'ChangeIpAndPort',
+      'ChangeContentUnionBubble',
     ]);
     expect(c.get(CurrentIndexProvide).currentIndex).toBe(0);
     expect(c.get(ChangeNetUnitName).netUnitName).toBe('全部');

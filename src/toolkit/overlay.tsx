@@ -61,9 +61,31 @@ export function GlobalOverlay() {
   return (
     <div
       className="ayt-overlay"
-      style={{ position: 'fixed', inset: 0, zIndex: 2500, display: 'flex', alignItems: loading ? 'center' : 'flex-end', justifyContent: 'center', pointerEvents: loading ? 'auto' : 'none', paddingBottom: loading ? 0 : '20vh' }}
+      style={{
+        position: 'fixed',
+        inset: 0,
+        zIndex: 2500,
+        display: 'flex',
+        alignItems: loading ? 'center' : 'flex-end',
+        justifyContent: 'center',
+        pointerEvents: loading ? 'auto' : 'none',
+        paddingBottom: loading ? 0 : '20vh',
+      }}
     >
-      <div role="alert" style={{ background: 'rgba(0,0,0,0.75)', color: '#fff', borderRadius: 8, padding: loading || state.kind !== 'toast' ? '16px 20px' : '8px 16px', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 14, maxWidth: '70vw' }}>
+      <div
+        role="alert"
+        style={{
+          background: 'rgba(0,0,0,0.75)',
+          color: '#fff',
+          borderRadius: 8,
+          padding: loading || state.kind !== 'toast' ? '16px 20px' : '8px 16px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          fontSize: 14,
+          maxWidth: '70vw',
+        }}
+      >
         {loading && <SpinLoading color="white" style={{ '--size': '32px', marginBottom: 10 }} />}
         {state.kind === 'success' && <CheckCircleOutline fontSize={32} style={{ marginBottom: 8 }} />}
         {state.kind === 'error' && <CloseCircleOutline fontSize={32} style={{ marginBottom: 8 }} />}

@@ -14,10 +14,7 @@ describe('asset', () => {
     expect(decodeURIComponent(url!)).toContain(path.slice('images/'.length));
   });
 
-  it.each(['images/home/missing.png', '../images/home/app_bar_icon_1.png', 'home/app_bar_icon_1.png', 'images/', ''])(
-    'gives undefined for %j',
-    (path) => {
-      expect(asset(path)).toBeUndefined();
-    },
-  );
+  it.each(['images/home/missing.png', '../images/home/app_bar_icon_1.png', 'home/app_bar_icon_1.png', 'images/', ''])('gives undefined for %j', (path) => {
+    expect(asset(path)).toBeUndefined();
+  });
 });

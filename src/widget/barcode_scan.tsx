@@ -103,13 +103,24 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
       <div style={{ position: 'relative', width: intFit(375), height: intFit(712), maxWidth: '100%', maxHeight: 'calc(100% - 48px)', overflow: 'hidden' }}>
         <div ref={view} className="ayt-scan-view" style={{ position: 'absolute', inset: 0 }} />
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
-          <div className="ayt-scan-window" style={{ position: 'relative', width: '70%', aspectRatio: '1 / 1', boxShadow: '0 0 0 2000px rgba(0,0,0,0.45)', outline: '1px solid rgba(255,255,255,0.5)' }}>
-            <div style={{ position: 'absolute', left: 0, right: 0, height: 2, background: colors.primary, boxShadow: '0 0 6px #1E88E5', animation: 'ayt-scan-line 2s linear infinite alternate' }} />
+          <div
+            className="ayt-scan-window"
+            style={{ position: 'relative', width: '70%', aspectRatio: '1 / 1', boxShadow: '0 0 0 2000px rgba(0,0,0,0.45)', outline: '1px solid rgba(255,255,255,0.5)' }}
+          >
+            <div
+              style={{
+                position: 'absolute',
+                left: 0,
+                right: 0,
+                height: 2,
+                background: colors.primary,
+                boxShadow: '0 0 6px #1E88E5',
+                animation: 'ayt-scan-line 2s linear infinite alternate',
+              }}
+            />
           </div>
         </div>
-        {unavailable && (
-          <div style={{ position: 'absolute', left: 0, right: 0, bottom: '12%', textAlign: 'center', color: '#fff', fontSize: 14 }}>无法打开摄像头扫码</div>
-        )}
+        {unavailable && <div style={{ position: 'absolute', left: 0, right: 0, bottom: '12%', textAlign: 'center', color: '#fff', fontSize: 14 }}>无法打开摄像头扫码</div>}
       </div>
     </div>
   );

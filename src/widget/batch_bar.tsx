@@ -38,7 +38,17 @@ function BarButton({ children, bg, color, border, onClick, width }: { children: 
     <button
       type="button"
       onClick={onClick}
-      style={{ width, height: 34, marginRight: 6, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
+      style={{
+        width,
+        height: 34,
+        marginRight: 6,
+        borderRadius: 4,
+        border: border ? `1px solid ${colors.primary}` : 'none',
+        background: bg,
+        color,
+        fontSize: 15,
+        cursor: 'pointer',
+      }}
     >
       {children}
     </button>

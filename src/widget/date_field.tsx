@@ -80,7 +80,25 @@ export function DaySheet({ visible, which, onConfirm, onSelect, onClose, afterCl
  * The same sheet, with wheels the sheet itself steers: a month newly chosen starts at its first
  * day (the picker above keeps its wheels to itself while it shows).
  */
-function MonthFirstSheet({ visible, value, min, max, onConfirm, onSelect, onCancel, afterClose }: { visible: boolean; value: Date; min: Date; max: Date; onConfirm: (d: Date) => void; onSelect?: (d: Date) => void; onCancel: () => void; afterClose?: () => void }) {
+function MonthFirstSheet({
+  visible,
+  value,
+  min,
+  max,
+  onConfirm,
+  onSelect,
+  onCancel,
+  afterClose,
+}: {
+  visible: boolean;
+  value: Date;
+  min: Date;
+  max: Date;
+  onConfirm: (d: Date) => void;
+  onSelect?: (d: Date) => void;
+  onCancel: () => void;
+  afterClose?: () => void;
+}) {
   const [wheel, setWheel] = useState(value);
   useEffect(() => {
     if (visible) setWheel(value);
@@ -191,7 +209,17 @@ export function DateField({ value, onConfirm, onSelect, which, label, placeholde
       >
         {value ? format(value) : placeholder}
       </button>
-      <DaySheet visible={open} value={value} min={min} max={max} which={which} onSelect={onSelect} onConfirm={onConfirm} onClose={() => setOpen(false)} monthStartsAtFirst={monthStartsAtFirst} />
+      <DaySheet
+        visible={open}
+        value={value}
+        min={min}
+        max={max}
+        which={which}
+        onSelect={onSelect}
+        onConfirm={onConfirm}
+        onClose={() => setOpen(false)}
+        monthStartsAtFirst={monthStartsAtFirst}
+      />
     </>
   );
 }

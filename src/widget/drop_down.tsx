@@ -41,7 +41,19 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
         aria-label={label}
         aria-haspopup="listbox"
         onClick={open}
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4, border: 'none', background: 'transparent', padding: '0 4px', font: 'inherit', color: value === undefined ? '#999' : '#333', cursor: 'pointer', ...style }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          gap: 4,
+          border: 'none',
+          background: 'transparent',
+          padding: '0 4px',
+          font: 'inherit',
+          color: value === undefined ? '#999' : '#333',
+          cursor: 'pointer',
+          ...style,
+        }}
       >
         <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
         <DownFill fontSize={10} color="#888" />
@@ -53,7 +65,17 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
               role="listbox"
               aria-label={label}
               onClick={(e) => e.stopPropagation()}
-              style={{ position: 'fixed', left: menu.left, top: menu.top, width: menu.width, maxHeight: '50vh', overflowY: 'auto', background: '#fff', borderRadius: 4, boxShadow: '0 4px 12px rgba(0,0,0,0.18)' }}
+              style={{
+                position: 'fixed',
+                left: menu.left,
+                top: menu.top,
+                width: menu.width,
+                maxHeight: '50vh',
+                overflowY: 'auto',
+                background: '#fff',
+                borderRadius: 4,
+                boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
+              }}
             >
               {items.map((it) => (
                 <div
@@ -64,7 +86,14 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
                     setMenu(undefined);
                     onChange(it);
                   }}
-                  style={{ padding: '10px 8px', textAlign: 'center', color: it === value ? colors.primary : '#666', fontSize: 14, borderBottom: '1px solid #f0f0f0', cursor: 'pointer' }}
+                  style={{
+                    padding: '10px 8px',
+                    textAlign: 'center',
+                    color: it === value ? colors.primary : '#666',
+                    fontSize: 14,
+                    borderBottom: '1px solid #f0f0f0',
+                    cursor: 'pointer',
+                  }}
                 >
                   {it}
                 </div>

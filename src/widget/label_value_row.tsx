@@ -26,7 +26,14 @@ export function LabelValueRow({ label, children, labelWidth = 84, top, divider =
   return (
     <div
       className="ayt-label-value"
-      style={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', padding: '10px 14px', gap: 8, borderBottom: divider ? `1px solid ${colors.divider}` : undefined, ...style }}
+      style={{
+        display: 'flex',
+        alignItems: top ? 'flex-start' : 'center',
+        padding: '10px 14px',
+        gap: 8,
+        borderBottom: divider ? `1px solid ${colors.divider}` : undefined,
+        ...style,
+      }}
     >
       <span style={{ width: labelWidth, flexShrink: 0, color: colors.text, fontSize: 15, paddingTop: top ? 6 : 0 }}>{label}</span>
       <div style={{ flex: 1, display: 'flex', minWidth: 0, ...(isText ? textValue : undefined), ...valueStyle }}>{children}</div>

@@ -9,7 +9,10 @@ export function LoadingPages() {
     return () => clearTimeout(t);
   }, []);
   return (
-    <div className="ayt-loading-pages" style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>
+    <div
+      className="ayt-loading-pages"
+      style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}
+    >
       {failed ? (
         <span>加载失败</span>
       ) : (

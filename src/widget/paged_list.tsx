@@ -137,7 +137,18 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     if (!(await load(page.current + 1, g))) throw new Error('load-more failed');
   }, [load]);
 
-  return { rows: list, total: state.total, status: state.status, hasMore: state.hasMore, pageNumber: page.current, lastLoaded: state.lastLoaded, refresh, reload: reloadNow, loadMore, touch };
+  return {
+    rows: list,
+    total: state.total,
+    status: state.status,
+    hasMore: state.hasMore,
+    pageNumber: page.current,
+    lastLoaded: state.lastLoaded,
+    refresh,
+    reload: reloadNow,
+    loadMore,
+    touch,
+  };
 }
 
 export interface PagedListViewProps<R> {
@@ -166,19 +177,23 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
     list.status !== 'ready' && list.rows.length === 0 ? (
       <LoadingPages />
     ) : list.rows.length === 0 ? (
-      (empty ?? <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>
-        暂无数据
-      </div>)
+      (empty ?? (
+        <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>
+          暂无数据
+        </div>
+      ))
     ) : (
       <>
         {list.rows.map((r, i) => renderRow(r, i))}
-        {!noFooter && <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
-          {(_hasMore: boolean, failed: boolean, retry: () => void) => (
-            <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
-              {failed ? '加载失败' : list.hasMore ? '加载中～' : '没有更多数据～'}
-            </span>
-          )}
-        </InfiniteScroll>}
+        {!noFooter && (
+          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
+            {(_hasMore: boolean, failed: boolean, retry: () => void) => (
+              <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
+                {failed ? '加载失败' : list.hasMore ? '加载中～' : '没有更多数据～'}
+              </span>
+            )}
+          </InfiniteScroll>
+        )}
       </>
     );
   const last = list.lastLoaded ? lastLoadTime(list.lastLoaded) : '';
@@ -190,13 +205,7 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
           {body}
         </>
       ) : (
-        <PullToRefresh
-          onRefresh={list.refresh}
-          pullingText={`上次加载时间:${last}`}
-          canReleaseText={`上次加载时间:${last}`}
-          refreshingText="加载中～"
-          completeText="加载完成"
-        >
+        <PullToRefresh onRefresh={list.refresh} pullingText={`上次加载时间:${last}`} canReleaseText={`上次加载时间:${last}`} refreshingText="加载中～" completeText="加载完成">
           {header}
           {body}
         </PullToRefresh>

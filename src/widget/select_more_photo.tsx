@@ -132,10 +132,7 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
 
   const buildGridView = () =>
     shown.length === 0 ? null : (
-      <div
-        className="ayt-photo-grid"
-        style={{ marginTop: intFit(10), padding: `0 ${intFit(20)}px`, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: intFit(8) }}
-      >
+      <div className="ayt-photo-grid" style={{ marginTop: intFit(10), padding: `0 ${intFit(20)}px`, display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: intFit(8) }}>
         {shown.map((s) => (
           <div key={s.image.id} className="ayt-photo-cell" style={{ position: 'relative', aspectRatio: '1 / 1', background: '#f0f0f0', overflow: 'hidden' }}>
             <Image
@@ -154,7 +151,19 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
               aria-label="删除"
               className="ayt-photo-remove"
               onClick={() => remove(s.image.id)}
-              style={{ position: 'absolute', top: 0, right: 0, width: 22, height: 22, background: 'rgba(0,0,0,0.55)', color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', borderBottomLeftRadius: 8 }}
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: 22,
+                height: 22,
+                background: 'rgba(0,0,0,0.55)',
+                color: '#fff',
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                borderBottomLeftRadius: 8,
+              }}
             >
               <CloseOutline fontSize={14} />
             </span>

@@ -92,9 +92,7 @@ function DeviceCard({ row, onTap }: { row: DeviceRow; onTap: () => void }) {
         <div style={line(active ? '#000' : grey300)}>{scalarText(row.installPosition) ?? ''}</div>
         <div style={line(active ? '#000' : grey300)}>{scalarText(row.ownerCode) ?? ''}</div>
       </div>
-      <span
-        style={{ flexShrink: 0, fontSize: 12, padding: '1px 6px', borderRadius: 4, border: `1px solid ${active ? blue : grey300}`, color: online ? blue : grey300 }}
-      >
+      <span style={{ flexShrink: 0, fontSize: 12, padding: '1px 6px', borderRadius: 4, border: `1px solid ${active ? blue : grey300}`, color: online ? blue : grey300 }}>
         {online ? '在线' : '离线'}
       </span>
     </div>

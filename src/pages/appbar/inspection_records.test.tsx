@@ -62,7 +62,10 @@ describe('the records list', () => {
   it('asks with the unit scope, offers "查看" for answered checks only, and shows the person', async () => {
     const s = fakeServer();
     search_unit.unitId = '1001';
-    s.on('/v2.5/app/lookup/getLookupLogs', () => ({ success: 200, data: { list: [record('1'), record('2', { userName: '' }), record('3', { lookStatus: 2, userName: '李娜' })], total: 3 } }));
+    s.on('/v2.5/app/lookup/getLookupLogs', () => ({
+      success: 200,
+      data: { list: [record('1'), record('2', { userName: '' }), record('3', { lookStatus: 2, userName: '李娜' })], total: 3 },
+    }));
     s.on('/v2.5/app/lookup/getLookupUser', () => ({
       success: 200,
       data: { name: '张伟', sex: '男', address: '浙江杭州', cardNo: '330106', cardFrom: '西湖分局', screenShotPath: 'CameraImg/x.png', photo: '', iotPath: 'iot/y.png' },

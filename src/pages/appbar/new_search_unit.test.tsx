@@ -48,7 +48,7 @@ describe('pickUnit', () => {
   it.each([
     ['a unit', unit(7), '1007', '2001', '单位7', 'unitId=1007'],
     ['the row "全部"', ALL_UNITS_ROW, undefined, undefined, '全部', 'unitId'],
-  ])('%s: the previous unit\'s rows go, the scope and the name change, the repair counts follow', async (_n, row, unitId, mainId, name, query) => {
+  ])("%s: the previous unit's rows go, the scope and the name change, the repair counts follow", async (_n, row, unitId, mainId, name, query) => {
     const s = fakeServer();
     s.on('/v2.5/app/maintenance/getRepairCountNumber', () => ({ success: 200, data: {} }));
     alarm.alarmListData.push({ id: 'a1' });

@@ -162,18 +162,19 @@ export function NewSearchUnit() {
           onChange={setSearchText}
           placeholder="搜索单位"
           aria-label="搜索单位"
-          style={{ '--color': '#fff', '--placeholder-color': 'rgba(255,255,255,0.7)', '--font-size': '15px', background: 'rgba(255,255,255,0.15)', borderRadius: 4, padding: '4px 8px' } as CSSProperties}
+          style={
+            {
+              '--color': '#fff',
+              '--placeholder-color': 'rgba(255,255,255,0.7)',
+              '--font-size': '15px',
+              background: 'rgba(255,255,255,0.15)',
+              borderRadius: 4,
+              padding: '4px 8px',
+            } as CSSProperties
+          }
         />
       }
-      right={
-        <SearchOutline
-          role="button"
-          aria-label="搜索"
-          fontSize={22}
-          style={{ color: '#fff' }}
-          onClick={() => search(searchText)}
-        />
-      }
+      right={<SearchOutline role="button" aria-label="搜索" fontSize={22} style={{ color: '#fff' }} onClick={() => search(searchText)} />}
     >
       <div style={{ padding: '10px 16px', color: '#666', fontSize: 14, background: '#fff', borderBottom: '1px solid #eee' }}>请选择区域</div>
       <PagedListView
@@ -186,7 +187,15 @@ export function NewSearchUnit() {
               className="unit-row"
               role="button"
               onClick={() => pickUnit(row)}
-              style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12, padding: '14px 16px', background: '#fff', borderBottom: '1px solid #f0f0f0' }}
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                gap: 12,
+                padding: '14px 16px',
+                background: '#fff',
+                borderBottom: '1px solid #f0f0f0',
+              }}
             >
               <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333' }}>{textOr(row.unitname, '')}</span>
               <CameraMark on={hasVideo} />

@@ -57,9 +57,7 @@ function Row({ title, value, lines, onTap }: { title: string; value: string; lin
         onClick={onTap}
         style={{
           ...field,
-          ...(lines === 1
-            ? { whiteSpace: 'nowrap', textOverflow: 'clip' }
-            : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', maxHeight: 44 }),
+          ...(lines === 1 ? { whiteSpace: 'nowrap', textOverflow: 'clip' } : { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', maxHeight: 44 }),
         }}
       >
         {value}
@@ -82,7 +80,13 @@ export function UnitToSee() {
   }, []);
 
   // a number that is empty or missing has nothing to dial; what the dialler does is its own
-  const dialFor = (n: string | undefined) => (n ? () => void platform().urlLauncher.dial(n).catch(() => false) : undefined);
+  const dialFor = (n: string | undefined) =>
+    n
+      ? () =>
+          void platform()
+            .urlLauncher.dial(n)
+            .catch(() => false)
+      : undefined;
 
   return (
     <PageScaffold title="单位查看">

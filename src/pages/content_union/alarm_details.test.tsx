@@ -7,7 +7,21 @@ import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { GlobalOverlay, overlay } from '../../toolkit/overlay';
 
 const rows = () => [
-  { alarmId: 1, alarmStatus: 1, unitName: '安焰科技大厦', alarmDesc: '一层烟感报警', alarmCat: '感烟火灾探测器', alarmtime: '2024-05-30 10:00:00', installPosition: '一层大厅', eqType: '3022', onwercode: 'OC-1', crtPic: '/file/upload/crt/1.png', pointX: '35.5%', pointY: '20%', videoIp: 'F1.1' },
+  {
+    alarmId: 1,
+    alarmStatus: 1,
+    unitName: '安焰科技大厦',
+    alarmDesc: '一层烟感报警',
+    alarmCat: '感烟火灾探测器',
+    alarmtime: '2024-05-30 10:00:00',
+    installPosition: '一层大厅',
+    eqType: '3022',
+    onwercode: 'OC-1',
+    crtPic: '/file/upload/crt/1.png',
+    pointX: '35.5%',
+    pointY: '20%',
+    videoIp: 'F1.1',
+  },
   { alarmId: 2, alarmStatus: 11, unitName: '安焰科技大厦', alarmTime: '2024-05-29 09:00:00', eqType: 3022, crtPic: '', videoIp: '' },
   { alarmId: 3, alarmStatus: '10', eqType: '3033' },
 ];
@@ -86,8 +100,14 @@ describe('alarm detail', () => {
   });
 
   it.each([
-    [{ pointX: '35.5%', pointY: '20%' }, { x: 35.5, y: 20 }],
-    [{ pointX: '', crtPointX: '50%', pointY: '10%' }, { x: 50, y: 10 }],
+    [
+      { pointX: '35.5%', pointY: '20%' },
+      { x: 35.5, y: 20 },
+    ],
+    [
+      { pointX: '', crtPointX: '50%', pointY: '10%' },
+      { x: 50, y: 10 },
+    ],
     [{}, { x: 0, y: 0 }],
     [{ pointX: '%', pointY: '20%' }, undefined],
     [{ pointX: 'ab%', pointY: '20%' }, undefined],

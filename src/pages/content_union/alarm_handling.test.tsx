@@ -57,7 +57,9 @@ describe('the "dealAlarm" form', () => {
     alarm_handling.pickStart(new Date(2024, 2, 7, 14, 0));
     alarm_handling.pickEnd(new Date(2024, 2, 9, 14, 0));
     const photo = (s: string) => ({ blob: new Blob([s], { type: 'image/jpg' }), filename: 'load_image.jpg' });
-    const f = MultipartForm.fromMap(dealAlarmEntries(input('真实火警', { isneedmaintain: 1, maintaindesc: '更换探测器', executorID: 31, files: [photo('a'), photo('b'), photo('c')] })));
+    const f = MultipartForm.fromMap(
+      dealAlarmEntries(input('真实火警', { isneedmaintain: 1, maintaindesc: '更换探测器', executorID: 31, files: [photo('a'), photo('b'), photo('c')] })),
+    );
     expect(f.fields.map(([k]) => k)).toEqual(['alarmId', 'dealinfo', 'isneedmaintain', 'maintaindesc', 'isdeal', 'isReal', 'executorID', 'startTime', 'endTime', 'dealuser']);
     expect(Object.fromEntries(f.fields)).toMatchObject({ isneedmaintain: '1', executorID: '31', startTime: '2024-03-07', endTime: '2024-03-09' });
     expect(f.files.map(([k, p]) => [k, p.filename])).toEqual([
@@ -207,8 +209,7 @@ describe('handling form', () => {
     setPlatform({
       photos: {
         separateCamera: false,
-        pickImages: async () =>
-          ['a', 'b'].map((s) => ({ id: s, thumbnailUrl: `data:image/jpeg;base64,${s}`, readBytes: async () => new Blob([s], { type: 'image/jpeg' }) })),
+        pickImages: async () => ['a', 'b'].map((s) => ({ id: s, thumbnailUrl: `data:image/jpeg;base64,${s}`, readBytes: async () => new Blob([s], { type: 'image/jpeg' }) })),
       },
     });
     const closed = openForm(f);

@@ -219,18 +219,43 @@ export function AlarmHandling({ index }: { index?: number }) {
     <PageScaffold title="告警处理">
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <LabelValueRow label="处理状态：">
-          <DropDown label="处理状态" value={status} items={handlingStatuses} onChange={(s) => setStatus(s as HandlingStatus)} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+          <DropDown
+            label="处理状态"
+            value={status}
+            items={handlingStatuses}
+            onChange={(s) => setStatus(s as HandlingStatus)}
+            style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }}
+          />
         </LabelValueRow>
         <LabelValueRow label="处理信息：" top>
-          <TextArea aria-label="处理信息" rows={5} value={dealinfo} onChange={setDealinfo} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
+          <TextArea
+            aria-label="处理信息"
+            rows={5}
+            value={dealinfo}
+            onChange={setDealinfo}
+            style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
+          />
         </LabelValueRow>
         <LabelValueRow label="生成维修：">
-          <DropDown label="生成维修" value={answer} hint="否" items={['是', '否']} onChange={chooseAnswer} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+          <DropDown
+            label="生成维修"
+            value={answer}
+            hint="否"
+            items={['是', '否']}
+            onChange={chooseAnswer}
+            style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }}
+          />
         </LabelValueRow>
         {repairShown && (
           <>
             <LabelValueRow label="维修人员：">
-              <DropDown label="维修人员" value={userName} items={[...req.users.keys()]} onChange={setUserName} style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }} />
+              <DropDown
+                label="维修人员"
+                value={userName}
+                items={[...req.users.keys()]}
+                onChange={setUserName}
+                style={{ flex: 1, height: 34, border: '1px solid #ddd', borderRadius: 4 }}
+              />
             </LabelValueRow>
             <LabelValueRow label="开始时间：">
               <DateField
@@ -269,7 +294,13 @@ export function AlarmHandling({ index }: { index?: number }) {
               />
             </LabelValueRow>
             <LabelValueRow label="维修描述：" top>
-              <TextArea aria-label="维修描述" rows={5} value={maintaindesc} onChange={setMaintaindesc} style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }} />
+              <TextArea
+                aria-label="维修描述"
+                rows={5}
+                value={maintaindesc}
+                onChange={setMaintaindesc}
+                style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
+              />
             </LabelValueRow>
           </>
         )}

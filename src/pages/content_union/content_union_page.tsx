@@ -87,10 +87,17 @@ function TabLabel({ title, selected, icon, count, onTap }: { title: string; sele
       onClick={onTap}
       style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color, fontSize: 15 }}
     >
-      <span style={{ position: 'relative', display: 'flex', alignItems: 'center', height: '100%', borderBottom: `2px solid ${selected ? color : 'transparent'}`, boxSizing: 'border-box' }}>
-        <img src={asset(icon)} alt="" style={{ width: 20, height: 20 }} />
-        {' '}
-        <span style={{ marginLeft: 4 }}>{title}</span>
+      <span
+        style={{
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          height: '100%',
+          borderBottom: `2px solid ${selected ? color : 'transparent'}`,
+          boxSizing: 'border-box',
+        }}
+      >
+        <img src={asset(icon)} alt="" style={{ width: 20, height: 20 }} /> <span style={{ marginLeft: 4 }}>{title}</span>
         <CountBadge count={count} />
       </span>
     </div>
@@ -103,7 +110,21 @@ function CountBadge({ count }: { count: Rx<number> }) {
   return (
     <span
       data-testid="count-badge"
-      style={{ position: 'absolute', left: -12, top: 2, minWidth: 16, height: 16, padding: '0 4px', boxSizing: 'border-box', borderRadius: 8, background: 'rgba(229, 57, 53, 0.85)', color: '#fff', fontSize: 10, lineHeight: '16px', textAlign: 'center' }}
+      style={{
+        position: 'absolute',
+        left: -12,
+        top: 2,
+        minWidth: 16,
+        height: 16,
+        padding: '0 4px',
+        boxSizing: 'border-box',
+        borderRadius: 8,
+        background: 'rgba(229, 57, 53, 0.85)',
+        color: '#fff',
+        fontSize: 10,
+        lineHeight: '16px',
+        textAlign: 'center',
+      }}
     >
       {String(n)}
     </span>

@@ -44,22 +44,44 @@ function SystemTile({ entry }: { entry: SystemEntry }) {
   const place = kind?.placement;
   const count = entry.deviceCount;
   return (
-    <div
-      className="ayt-system-tile"
-      role="button"
-      onClick={() => openSystem(entry)}
-      style={{ position: 'relative', width: s.w(375), height: s.w(375) / 1.3, cursor: 'pointer' }}
-    >
+    <div className="ayt-system-tile" role="button" onClick={() => openSystem(entry)} style={{ position: 'relative', width: s.w(375), height: s.w(375) / 1.3, cursor: 'pointer' }}>
       {icon && place && <img src={asset(icon)} alt="" style={{ position: 'absolute', left: s.w(place[1]), top: s.w(place[2]), width: s.w(place[0]) }} />}
       <div
-        style={{ position: 'absolute', left: 0, top: s.w(230), width: s.w(375), height: s.w(70), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: s.sp(38), color: '#333', whiteSpace: 'nowrap', overflow: 'hidden' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: s.w(230),
+          width: s.w(375),
+          height: s.w(70),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: s.sp(38),
+          color: '#333',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+        }}
       >
         {textOr(entry.eqSystemName, '')}
       </div>
       {count !== 0 && (
         <div
           className="ayt-system-badge"
-          style={{ position: 'absolute', left: s.w(240), top: s.w(35), minWidth: s.w(50), height: s.w(50), padding: `0 ${s.w(14)}px`, boxSizing: 'border-box', borderRadius: s.w(25), background: '#f44336', color: '#fff', fontSize: s.sp(30), lineHeight: `${s.w(50)}px`, textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            left: s.w(240),
+            top: s.w(35),
+            minWidth: s.w(50),
+            height: s.w(50),
+            padding: `0 ${s.w(14)}px`,
+            boxSizing: 'border-box',
+            borderRadius: s.w(25),
+            background: '#f44336',
+            color: '#fff',
+            fontSize: s.sp(30),
+            lineHeight: `${s.w(50)}px`,
+            textAlign: 'center',
+          }}
         >
           {textOf(count)}
         </div>
@@ -125,7 +147,11 @@ export function System() {
       </div>
     );
   } else if (shown.data.length === 0) {
-    body = <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>暂无数据</div>;
+    body = (
+      <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>
+        暂无数据
+      </div>
+    );
   } else {
     body = (
       <div style={{ flex: 1, overflowY: 'auto' }}>

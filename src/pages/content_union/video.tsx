@@ -36,7 +36,9 @@ function VideoRowView({ row, index }: { row: VideoRow; index: number }) {
     >
       <div style={{ width: s.w(900), minWidth: 0, flexShrink: 0 }}>
         <div style={{ fontSize: s.sp(44), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.name, '')}</div>
-        <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.unitName, '')}</div>
+        <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {textOr(row.unitName, '')}
+        </div>
       </div>
       <div style={{ flex: 1 }} />
       <img src={asset('images/home/video.png')} alt="" style={{ width: s.w(80), height: s.w(80), objectFit: 'contain' }} />

@@ -56,7 +56,12 @@ export function VideoPlayerPage({ getIP }: { getIP: () => Promise<string | undef
         onBack={() => page.close()}
         left={<span style={{ fontSize: 18 }}>视频详情</span>}
         right={
-          <span role="button" className="ayt-screenshot" style={{ fontSize: 16, cursor: 'pointer', padding: '8px 0 8px 16px' }} onClick={() => void screenshotToGallery(region.current, rebuild)}>
+          <span
+            role="button"
+            className="ayt-screenshot"
+            style={{ fontSize: 16, cursor: 'pointer', padding: '8px 0 8px 16px' }}
+            onClick={() => void screenshotToGallery(region.current, rebuild)}
+          >
             截图
           </span>
         }

@@ -58,7 +58,13 @@ export function Calibration() {
       <div className="ayt-calibration" style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '16px 14px' }}>
         <Row label="事件类型:">
           <div style={{ flex: 1, border: '1px solid #40C4FF', borderRadius: 4, height: 36, display: 'flex', alignItems: 'center' }}>
-            <DropDown label="事件类型" value={event} items={eventNames} onChange={setEvent} style={{ flex: 1, height: 34, color: colors.primary, justifyContent: 'space-between' }} />
+            <DropDown
+              label="事件类型"
+              value={event}
+              items={eventNames}
+              onChange={setEvent}
+              style={{ flex: 1, height: 34, color: colors.primary, justifyContent: 'space-between' }}
+            />
           </div>
         </Row>
         <Row label="开始时间:">

@@ -29,7 +29,6 @@ export const resetCalibration = registerReset((): void => {
   calibration.remark = '';
 });
 
-
 /** The events in their order, with the code each one sends. */
 export const calibrationEvents: readonly [string, number][] = [
   ['无', 5],

@@ -22,7 +22,10 @@ export interface DayBoxProps {
 
 export function DayBox({ value, which, label, max, onConfirm, muted, monthStartsAtFirst }: DayBoxProps) {
   return (
-    <div className="ayt-day-box" style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, padding: '0 8px', background: '#fff' }}>
+    <div
+      className="ayt-day-box"
+      style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, padding: '0 8px', background: '#fff' }}
+    >
       <CalendarOutline style={{ flexShrink: 0, marginRight: 6, color: colors.primary }} />
       <DateField
         which={which}

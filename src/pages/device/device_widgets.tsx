@@ -12,7 +12,20 @@ export function StateTag({ text, color, style }: { text: string | undefined; col
   return (
     <span
       className="ayt-state-tag"
-      style={{ display: 'inline-block', minWidth: 44, minHeight: 20, padding: '2px 6px', boxSizing: 'border-box', borderRadius: 4, background: color ?? 'transparent', color: '#fff', fontSize: 12, lineHeight: '16px', textAlign: 'center', ...style }}
+      style={{
+        display: 'inline-block',
+        minWidth: 44,
+        minHeight: 20,
+        padding: '2px 6px',
+        boxSizing: 'border-box',
+        borderRadius: 4,
+        background: color ?? 'transparent',
+        color: '#fff',
+        fontSize: 12,
+        lineHeight: '16px',
+        textAlign: 'center',
+        ...style,
+      }}
     >
       {text ?? ''}
     </span>
@@ -33,9 +46,7 @@ export function FilterRule() {
 }
 
 /** "暂无记录" of the maintenance device and extinguisher lists. */
-export const noRecords = (
-  <div style={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>
-);
+export const noRecords = <div style={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>;
 
 /** Every row of a page arrives unticked unless it carries its own tick. */
 export function withSelectTile<R extends { selectTile?: boolean }>(rows: R[]): R[] {

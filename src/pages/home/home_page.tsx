@@ -248,7 +248,18 @@ function Tile({ label, count, color, onTap }: { label: string; count: unknown; c
       role="button"
       className="alarm-tile"
       onClick={onTap}
-      style={{ flex: 1, background: '#fff', borderRadius: 8, padding: '14px 0', textAlign: 'center', fontSize: 15, color: '#333', whiteSpace: 'pre', boxShadow: '0 1px 3px rgba(0,0,0,0.06)', borderTop: `3px solid ${color}` }}
+      style={{
+        flex: 1,
+        background: '#fff',
+        borderRadius: 8,
+        padding: '14px 0',
+        textAlign: 'center',
+        fontSize: 15,
+        color: '#333',
+        whiteSpace: 'pre',
+        boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
+        borderTop: `3px solid ${color}`,
+      }}
     >
       {label + '   ' + (scalarText(count) ?? '0')}
     </div>

@@ -200,7 +200,15 @@ describe('LoginHome', () => {
     expect(pref('userType')).toBe(JSON.stringify({ t: 'i', v: data.userType }));
     expect(pref('unitName')).toBe(JSON.stringify({ t: 's', v: data.unitName }));
     expect([...t.prefs.raw.keys()].some((k) => /pass/i.test(k) || k === 'user_token')).toBe(false);
-    expect(loginValues).toMatchObject({ account: data.username, loginUserId: data.id, logId: data.logId, userType: data.userType, netWorkUnitId: data.unitId, unitName: data.unitName, avatar: data.avatar });
+    expect(loginValues).toMatchObject({
+      account: data.username,
+      loginUserId: data.id,
+      logId: data.logId,
+      userType: data.userType,
+      netWorkUnitId: data.unitId,
+      unitName: data.unitName,
+      avatar: data.avatar,
+    });
     expect(LoginRequest.username).toBe(data.account);
     expect([search_unit.unitId, search_unit.mainId]).toEqual([scope, '']);
     expect(notifiers().get(ChangeNetUnitName).netUnitName).toBe(unitName);

@@ -169,7 +169,17 @@ export function LoginHome() {
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
         <div style={{ marginTop: '16vh', marginBottom: 32, color: '#fff', fontSize: 34, fontWeight: 700, letterSpacing: 4 }}>{Constants.appName}</div>
-        <div style={{ width: '100%', maxWidth: 420, boxSizing: 'border-box', background: '#fff', borderRadius: 10, padding: '20px 20px 8px', boxShadow: '0 4px 16px rgba(0,0,0,0.15)' }}>
+        <div
+          style={{
+            width: '100%',
+            maxWidth: 420,
+            boxSizing: 'border-box',
+            background: '#fff',
+            borderRadius: 10,
+            padding: '20px 20px 8px',
+            boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
+          }}
+        >
           <Field label="用户名" icon={<UserOutline />}>
             <input
               ref={userRef}
@@ -234,7 +244,18 @@ export function LoginHome() {
               设置参数
             </button>
           </div>
-          <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap', padding: '10px 0 6px', marginTop: 8, borderTop: '1px solid #f0f0f0', fontSize: 13 }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexWrap: 'wrap',
+              padding: '10px 0 6px',
+              marginTop: 8,
+              borderTop: '1px solid #f0f0f0',
+              fontSize: 13,
+            }}
+          >
             <Checkbox
               checked={SharedStorage.privacy}
               onChange={togglePrivacy}

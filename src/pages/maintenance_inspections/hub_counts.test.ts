@@ -51,7 +51,12 @@ describe('hub server counts', () => {
     const sent = s.sent(LIST);
     expect(sent).toHaveLength(6);
     expect(new Set(sent.map((q) => q.toString()))).toEqual(
-      new Set(['1', '2'].map((t) => `manageUnitId=7&netWorkUnitId=1001&type=${t}&pageSize=500&pageNumber=1&startDate=${sent[0].get('startDate')}&endDate=${encodeURIComponent(sent[0].get('endDate')!).replace(/%20/g, '+')}&taskStatus=1`)),
+      new Set(
+        ['1', '2'].map(
+          (t) =>
+            `manageUnitId=7&netWorkUnitId=1001&type=${t}&pageSize=500&pageNumber=1&startDate=${sent[0].get('startDate')}&endDate=${encodeURIComponent(sent[0].get('endDate')!).replace(/%20/g, '+')}&taskStatus=1`,
+        ),
+      ),
     );
   });
 

@@ -127,7 +127,13 @@ function Badge({ text }: { text: string }) {
 function TileCell({ tile, counts, onTap }: { tile: Tile; counts: HubCounts; onTap: () => void }) {
   const badge = tile.badge && badgeText(tile.badge(counts));
   return (
-    <div role="button" aria-label={tile.label} className="hub-tile" onClick={onTap} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '14px 0 12px', cursor: 'pointer' }}>
+    <div
+      role="button"
+      aria-label={tile.label}
+      className="hub-tile"
+      onClick={onTap}
+      style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '14px 0 12px', cursor: 'pointer' }}
+    >
       <span style={{ position: 'relative', display: 'block' }}>
         <img src={asset(tile.image)} alt="" style={{ width: 40, height: 40, display: 'block' }} />
         {badge !== undefined && <Badge text={badge} />}
@@ -184,9 +190,7 @@ export function MaintenanceInspectionsPage() {
               <header style={{ background: card.color, color: '#fff', fontSize: 15, padding: '8px 12px' }}>{card.title}</header>
               {card.rows.map((row, ri) => (
                 <div key={ri} style={{ display: 'flex' }}>
-                  {[0, 1, 2, 3].map((i) =>
-                    row[i] ? <TileCell key={i} tile={row[i]} counts={counts} onTap={() => tap(row[i])} /> : <div key={i} style={{ flex: 1 }} />,
-                  )}
+                  {[0, 1, 2, 3].map((i) => (row[i] ? <TileCell key={i} tile={row[i]} counts={counts} onTap={() => tap(row[i])} /> : <div key={i} style={{ flex: 1 }} />))}
                 </div>
               ))}
             </section>

@@ -38,11 +38,14 @@ describe('the transfer request', () => {
   });
 });
 
-function open(kind: 1 | 2, users: unknown[] = [
-  { userName: '王芳', userId: '26' },
-  { userName: '孙丽', userId: 'u-77' },
-  { userName: '王芳', userId: '41' },
-]) {
+function open(
+  kind: 1 | 2,
+  users: unknown[] = [
+    { userName: '王芳', userId: '26' },
+    { userName: '孙丽', userId: 'u-77' },
+    { userName: '王芳', userId: '41' },
+  ],
+) {
   const s = fakeServer();
   search_unit.unitId = '1001';
   s.on(USERS, () => ({ success: 200, data: users }));

@@ -49,7 +49,17 @@ export function OutlineFinishExecuteTaskDetail({ taskId }: { taskId: unknown; ki
                   role="button"
                   className="result-status"
                   onClick={() => open(row)}
-                  style={{ flexShrink: 0, minWidth: 64, textAlign: 'center', padding: '6px 8px', borderRadius: 4, background: marked ? RED : GREEN, color: '#fff', fontSize: 13, cursor: marked ? 'pointer' : 'default' }}
+                  style={{
+                    flexShrink: 0,
+                    minWidth: 64,
+                    textAlign: 'center',
+                    padding: '6px 8px',
+                    borderRadius: 4,
+                    background: marked ? RED : GREEN,
+                    color: '#fff',
+                    fontSize: 13,
+                    cursor: marked ? 'pointer' : 'default',
+                  }}
                 >
                   {textOf(row.status)}
                 </span>
@@ -112,7 +122,9 @@ export function OnlineSceneChangesDetailPage({ resultContent, pic }: { resultCon
     <PageScaffold title="现场整改详情">
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <DetailLine label="异常描述:">
-          <div style={{ flex: 1, border: '1px solid #ccc', borderRadius: 4, padding: '6px 10px', minHeight: 80, fontSize: 14, wordBreak: 'break-all' }}>{textOf(resultContent)}</div>
+          <div style={{ flex: 1, border: '1px solid #ccc', borderRadius: 4, padding: '6px 10px', minHeight: 80, fontSize: 14, wordBreak: 'break-all' }}>
+            {textOf(resultContent)}
+          </div>
         </DetailLine>
         <PictureGrid pic={pic} />
       </div>
@@ -146,7 +158,11 @@ function PictureGrid({ pic }: { pic: unknown }) {
       {paths.map((p, i) => {
         const src = pictureUrl(p);
         return (
-          <div key={i} className="picture-cell" style={{ aspectRatio: '1.2 / 1', background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <div
+            key={i}
+            className="picture-cell"
+            style={{ aspectRatio: '1.2 / 1', background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+          >
             {src ? <img src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <span style={{ color: '#bbb', fontSize: 12 }}>无法显示</span>}
           </div>
         );

@@ -47,7 +47,11 @@ export function FormPhotos({ imageList, onPick }: { imageList: FilePart[]; onPic
 export function SaveButton({ color, onClick }: { color: string; onClick: () => void }) {
   return (
     <div style={{ padding: '20px 16px 32px' }}>
-      <button type="button" onClick={onClick} style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: color, color: '#fff', fontSize: 16, cursor: 'pointer' }}>
+      <button
+        type="button"
+        onClick={onClick}
+        style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: color, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+      >
         保存
       </button>
     </div>

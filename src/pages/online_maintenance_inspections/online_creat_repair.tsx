@@ -92,7 +92,14 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
       <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
         <FormRow label="处理人员:">
           <div style={box}>
-            <DropDown label="处理人员" value={handler?.userName} hint="" items={users.map((u) => u.userName)} onChange={(name) => setHandler(users.find((u) => u.userName === name))} style={{ width: '100%', height: 32, color: '#888' }} />
+            <DropDown
+              label="处理人员"
+              value={handler?.userName}
+              hint=""
+              items={users.map((u) => u.userName)}
+              onChange={(name) => setHandler(users.find((u) => u.userName === name))}
+              style={{ width: '100%', height: 32, color: '#888' }}
+            />
           </div>
         </FormRow>
         <FormRow label="执行时间段:">

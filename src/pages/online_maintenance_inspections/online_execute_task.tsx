@@ -123,7 +123,12 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
       ) : (
         <div className="check-items" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
           {session.items.map((item, i) => (
-            <div key={`${i}-${textOf(item.id)}`} className="check-item" role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderBottom: '1px solid #eee' }}>
+            <div
+              key={`${i}-${textOf(item.id)}`}
+              className="check-item"
+              role="listitem"
+              style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderBottom: '1px solid #eee' }}
+            >
               <span className="check-content" style={{ flex: 1, fontSize: 14, color: '#333', wordBreak: 'break-all' }}>
                 {textOf(item.content)}
               </span>

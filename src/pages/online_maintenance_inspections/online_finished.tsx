@@ -107,7 +107,10 @@ export function OnlineFinished({ kind }: { kind: TaskKind }) {
             picture={k.pictures.finished}
             onTap={() => void nav.push(<OutlineFinishExecuteTaskDetail taskId={row.taskId} kind={kind} />)}
             corner={
-              <span onClick={(e) => e.stopPropagation()} style={{ flexShrink: 0, border: '1px solid #4CAF50', borderRadius: 10, padding: '0 8px', color: '#4CAF50', fontSize: 12, lineHeight: '20px' }}>
+              <span
+                onClick={(e) => e.stopPropagation()}
+                style={{ flexShrink: 0, border: '1px solid #4CAF50', borderRadius: 10, padding: '0 8px', color: '#4CAF50', fontSize: 12, lineHeight: '20px' }}
+              >
                 已完成
               </span>
             }

@@ -298,7 +298,11 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
         }}
       />
       <WarmPrompt />
-      <div {...longPress} className="pending-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <div
+        {...longPress}
+        className="pending-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
         <PagedListView
           list={view}
           empty={<div />}
@@ -326,7 +330,21 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
         />
       </div>
       {selecting && (
-        <div className="selection-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, padding: '0 10px', background: '#fff', borderTop: '1px solid #ddd' }}>
+        <div
+          className="selection-bar"
+          style={{
+            flexShrink: 0,
+            height: s.h(140),
+            minHeight: 52,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            gap: 8,
+            padding: '0 10px',
+            background: '#fff',
+            borderTop: '1px solid #ddd',
+          }}
+        >
           <BarButton bg="#fff" color={colors.primary} border onClick={cancelSelection}>
             取消
           </BarButton>
@@ -344,7 +362,11 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
 
 function BarButton({ children, bg, color, border, onClick }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void }) {
   return (
-    <button type="button" onClick={onClick} style={{ width: 76, height: 34, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}>
+    <button
+      type="button"
+      onClick={onClick}
+      style={{ width: 76, height: 34, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
+    >
       {children}
     </button>
   );

@@ -23,7 +23,11 @@ export function OnlineSceneChanges({ kind, session, index }: FormProps) {
   const photos = useRef<FilePart[]>([]);
 
   const save = () => {
-    session.saveForm(index, { problemContent: text }, photos.current.map((p) => p.blob));
+    session.saveForm(
+      index,
+      { problemContent: text },
+      photos.current.map((p) => p.blob),
+    );
     page.close();
     console.log(JSON.stringify(session.items));
   };

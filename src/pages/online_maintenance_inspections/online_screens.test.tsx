@@ -19,7 +19,15 @@ const CHECK = '/v2.5/app/maintenance/getCheckDetail';
 const UPLOAD = '/v2.5/app/maintenance/uploadAllTasks';
 const quiet = () => vi.spyOn(console, 'log').mockImplementation(() => {});
 
-const task = (n: number) => ({ taskId: String(n), unitName: '安焰科技大厦', equipmentCode: `E${n}`, executorUserIds: '26', checkStartDate: '2020-01-01 00:00:00', checkEndDate: '2099-01-01 00:00:00', inspectionType: '0' });
+const task = (n: number) => ({
+  taskId: String(n),
+  unitName: '安焰科技大厦',
+  equipmentCode: `E${n}`,
+  executorUserIds: '26',
+  checkStartDate: '2020-01-01 00:00:00',
+  checkEndDate: '2099-01-01 00:00:00',
+  inspectionType: '0',
+});
 
 describe('the pending list', () => {
   it('drops its ticks whenever its rows are fetched again, and leaves ticking when it closes', async () => {
@@ -54,12 +62,15 @@ describe('the NFC lookup on iOS', () => {
     search_unit.unitId = '1001';
     loginValues.loginUserId = '26';
     s.on(LIST, (q) => ({ success: 200, data: { list: q.get('nfcCode') ? [task(9)] : [task(1), task(2)], total: 2 } }));
-    setPlatform({ runtime: 'ios', nfc: { isNdefSupported: async () => supported, availability: async () => 'available', poll: read, readNdef: () => Promise.reject(new Error('unused')) } });
+    setPlatform({
+      runtime: 'ios',
+      nfc: { isNdefSupported: async () => supported, availability: async () => 'available', poll: read, readNdef: () => Promise.reject(new Error('unused')) },
+    });
     return s;
   }
   const nfcQueries = (s: ReturnType<typeof fakeServer>) => s.sent(LIST).filter((q) => q.get('nfcCode'));
 
-  it('reads a tag in place, warns first where NDEF is not supported, and finds the tag\'s tasks', async () => {
+  it("reads a tag in place, warns first where NDEF is not supported, and finds the tag's tasks", async () => {
     quiet();
     const s = serveIos(async () => ({ id: '04A1', raw: {} }), false);
     render(<OnlinePending kind={2} />);
@@ -149,7 +160,10 @@ describe('the repair form', () => {
     const s = fakeServer();
     s.on('/v2.0/app/maintenance/getUsers', () => ({ success: 200, data: [] }));
     const session = new TaskSession({ taskId: 1 });
-    session.items = [{ id: 1, taskId: 1 }, { id: 2, taskId: 1 }];
+    session.items = [
+      { id: 1, taskId: 1 },
+      { id: 2, taskId: 1 },
+    ];
     const first = render(<OnlineCreatRepair kind={1} session={session} index={0} />);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     const saved = session.items[0];

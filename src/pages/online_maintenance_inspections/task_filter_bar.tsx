@@ -17,7 +17,21 @@ export interface TaskFilterBarProps {
 export function TaskFilterBar({ drop, start, end, max, onPick }: TaskFilterBarProps) {
   const s = useScreenUtil();
   return (
-    <div className="task-filter-bar" style={{ height: s.h(130), minHeight: 44, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#fff', borderBottom: '1px solid #e5e5e5', padding: '0 8px', fontSize: 14 }}>
+    <div
+      className="task-filter-bar"
+      style={{
+        height: s.h(130),
+        minHeight: 44,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: '#fff',
+        borderBottom: '1px solid #e5e5e5',
+        padding: '0 8px',
+        fontSize: 14,
+      }}
+    >
       <DropDown label={drop.label} value={drop.value} hint={drop.hint} items={drop.items} onChange={drop.onChange} style={{ width: s.w(260), minWidth: 84, height: 32 }} />
       <div style={{ width: 1, height: 18, background: '#ccc', margin: '0 8px' }} />
       <DayRange

@@ -18,13 +18,8 @@ describe('the task record', () => {
     );
   });
 
-  it('gathers the items of this task only, wherever another task\'s item stands, with their photos', () => {
-    const s = session([
-      { id: 1, taskId: 41001 },
-      { id: 2, taskId: '99999' },
-      { id: 3, taskId: '41001' },
-      { id: 4 },
-    ]);
+  it("gathers the items of this task only, wherever another task's item stands, with their photos", () => {
+    const s = session([{ id: 1, taskId: 41001 }, { id: 2, taskId: '99999' }, { id: 3, taskId: '41001' }, { id: 4 }]);
     const blob = () => new Blob(['x'], { type: 'image/jpg' });
     s.saveForm(1, { problemContent: 'other' }, [blob()], 1000);
     s.saveForm(2, { problemContent: 'p' }, [blob(), blob()], 1000);
@@ -34,8 +29,11 @@ describe('the task record', () => {
     expect(s.uploadParts().map((p) => p.filename)).toEqual(['image_picker_1000_1.jpg', 'image_picker_1000_2.jpg']);
   });
 
-  it('replaces an item\'s photos on a re-save, under names no other photo of the task has', () => {
-    const s = session([{ id: 1, taskId: 41001, files: 'server.jpg' }, { id: 2, taskId: 41001 }]);
+  it("replaces an item's photos on a re-save, under names no other photo of the task has", () => {
+    const s = session([
+      { id: 1, taskId: 41001, files: 'server.jpg' },
+      { id: 2, taskId: 41001 },
+    ]);
     const blob = () => new Blob(['x']);
     s.saveForm(0, {}, [blob(), blob()], 5);
     s.saveForm(1, {}, [blob()], 5);

@@ -62,7 +62,13 @@ export class TaskSession {
 
   /** The JSON text of the task list: one task record with one detail record per gathered item. */
   taskListJson(now: Date = new Date()): string {
-    return JSON.stringify([taskRecord(this.task, this.gathered().map((i) => this.items[i]), now)]);
+    return JSON.stringify([
+      taskRecord(
+        this.task,
+        this.gathered().map((i) => this.items[i]),
+        now,
+      ),
+    ]);
   }
 }
 

@@ -67,9 +67,15 @@ export function ContractManagement() {
             const hasFile = !NO_FILE.has(textOf(row.attachment)) && typeof row.attachment === 'string';
             return (
               <div key={i} className="contract-row" style={{ borderBottom: '1px solid #e6e6e6', padding: '4px 0' }}>
-                <LabelValueRow label={unit} divider={false}>{textOf(row.netWorkUnitName)}</LabelValueRow>
-                <LabelValueRow label={no} divider={false}>{textOf(row.contractNo)}</LabelValueRow>
-                <LabelValueRow label={term} divider={false}>{textOf(row.startDate) + ' 至 ' + textOf(row.endDate)}</LabelValueRow>
+                <LabelValueRow label={unit} divider={false}>
+                  {textOf(row.netWorkUnitName)}
+                </LabelValueRow>
+                <LabelValueRow label={no} divider={false}>
+                  {textOf(row.contractNo)}
+                </LabelValueRow>
+                <LabelValueRow label={term} divider={false}>
+                  {textOf(row.startDate) + ' 至 ' + textOf(row.endDate)}
+                </LabelValueRow>
                 <LabelValueRow label={status} divider={false}>
                   <span style={{ flex: 1, fontSize: 15, color: '#333' }}>{textOf(row.contractStatus)}</span>
                   <span

@@ -9,13 +9,35 @@ import type { Row } from '../../service/api';
 // "登陆记录": the account's logins, a page at a time; the token names the account.
 
 const line = (top: number, text: string) => (
-  <span style={{ position: 'absolute', top: `${(top / 300) * 100}%`, transform: 'translateY(-50%)', left: '44%', right: 8, fontSize: 13, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{text}</span>
+  <span
+    style={{
+      position: 'absolute',
+      top: `${(top / 300) * 100}%`,
+      transform: 'translateY(-50%)',
+      left: '44%',
+      right: 8,
+      fontSize: 13,
+      color: '#333',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    }}
+  >
+    {text}
+  </span>
 );
 
 function LoginRecordRow({ row }: { row: Row }) {
   return (
     <div className="login-record" style={{ padding: '14px 16px 0' }}>
-      <div style={{ position: 'relative', aspectRatio: '1035 / 300', backgroundImage: `url(${asset('images/personal_center/login_record_content.png')})`, backgroundSize: '100% 100%' }}>
+      <div
+        style={{
+          position: 'relative',
+          aspectRatio: '1035 / 300',
+          backgroundImage: `url(${asset('images/personal_center/login_record_content.png')})`,
+          backgroundSize: '100% 100%',
+        }}
+      >
         {line(68, textOr(row.loginDate, ''))}
         {line(148, textOr(row.loginOutDate, ''))}
         {line(228, textOr(row.onlineTime, ''))}

@@ -61,9 +61,15 @@ export function PeopleManagement() {
             {avatar && <img src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
           </div>
           <div className="person-lines" style={{ display: 'flex', flexDirection: 'column', gap: 6, fontSize: 15, color: colors.text }}>
-            <span>{nameLabel} {text('userName')}</span>
-            <span>{roleLabel} {text('roleName')}</span>
-            <span>{accountLabel} {text('account')}</span>
+            <span>
+              {nameLabel} {text('userName')}
+            </span>
+            <span>
+              {roleLabel} {text('roleName')}
+            </span>
+            <span>
+              {accountLabel} {text('account')}
+            </span>
           </div>
         </div>
         {counterCards.map((c) => (
@@ -73,7 +79,16 @@ export function PeopleManagement() {
             aria-label={c.title}
             className="counter-card"
             onClick={() => void nav.pushNamed(c.route)}
-            style={{ margin: '0 16px 12px', border: `1px solid ${colors.primary}`, borderRadius: 10, padding: '12px 14px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', cursor: 'pointer' }}
+            style={{
+              margin: '0 16px 12px',
+              border: `1px solid ${colors.primary}`,
+              borderRadius: 10,
+              padding: '12px 14px',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              cursor: 'pointer',
+            }}
           >
             <span style={{ fontSize: 16, fontWeight: 600, color: colors.primary }}>{c.title}</span>
             <span style={{ fontSize: 13, color: colors.textSecondary }}>

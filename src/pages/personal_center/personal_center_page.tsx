@@ -72,7 +72,19 @@ function Card({ children, onClick, label }: { children: ReactNode; onClick: () =
       role="button"
       aria-label={label}
       onClick={onClick}
-      style={{ flex: 1, height: 64, background: '#fff', border: '1px solid #e3ecf5', borderRadius: 10, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, boxShadow: '0 2px 8px rgba(30,136,229,0.12)', cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        height: 64,
+        background: '#fff',
+        border: '1px solid #e3ecf5',
+        borderRadius: 10,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 8,
+        boxShadow: '0 2px 8px rgba(30,136,229,0.12)',
+        cursor: 'pointer',
+      }}
     >
       {children}
     </div>
@@ -106,7 +118,15 @@ export function PersonalCenterPage() {
                 role="button"
                 aria-label="头像"
                 onClick={open('/edit_data')}
-                style={{ width: 78, height: 78, borderRadius: '50%', overflow: 'hidden', border: '2px solid rgba(255,255,255,0.8)', background: 'rgba(255,255,255,0.25)', cursor: 'pointer' }}
+                style={{
+                  width: 78,
+                  height: 78,
+                  borderRadius: '50%',
+                  overflow: 'hidden',
+                  border: '2px solid rgba(255,255,255,0.8)',
+                  background: 'rgba(255,255,255,0.25)',
+                  cursor: 'pointer',
+                }}
               >
                 {avatar && <img src={avatar} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }} />}
               </div>

@@ -21,7 +21,18 @@ export function ProjectOperations() {
             role="button"
             aria-label={title}
             onClick={() => void nav.pushNamed(routes[i])}
-            style={{ height: 96, marginBottom: 14, borderRadius: 12, background: shades[i], boxShadow: '0 3px 8px rgba(0,0,0,0.18)', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 24px', cursor: 'pointer' }}
+            style={{
+              height: 96,
+              marginBottom: 14,
+              borderRadius: 12,
+              background: shades[i],
+              boxShadow: '0 3px 8px rgba(0,0,0,0.18)',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-between',
+              padding: '0 24px',
+              cursor: 'pointer',
+            }}
           >
             <span style={{ color: '#fff', fontSize: 24, fontWeight: 600 }}>{title}</span>
             <img src={asset(icons[i])} alt="" style={{ width: 56, height: 56 }} />

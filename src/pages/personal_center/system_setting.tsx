@@ -81,7 +81,9 @@ export function SystemSetting() {
         {row('jPushSound')}
         {row('jPushAlert')}
         <LabelValueRow label="当前版本" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
-          <span className="app-version" style={{ color: colors.textSecondary }}>{SharedStorage.version}</span>
+          <span className="app-version" style={{ color: colors.textSecondary }}>
+            {SharedStorage.version}
+          </span>
         </LabelValueRow>
         <LabelValueRow label="隐私政策" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
           <Button fill="none" size="small" style={{ color: colors.primary }} onClick={() => void nav.push(<PrivacyPolicy />)}>

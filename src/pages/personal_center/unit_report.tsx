@@ -10,7 +10,12 @@ export function UnitReport() {
     <PageScaffold title="单位月报">
       <FramedCard title={AppList.projectOperationsText[2]}>
         {AppList.month.map((m) => (
-          <div key={m} className="month-entry adm-plain-anchor" role="button" style={{ display: 'flex', alignItems: 'center', padding: '14px 18px', borderBottom: '1px solid #e6e6e6', cursor: 'pointer' }}>
+          <div
+            key={m}
+            className="month-entry adm-plain-anchor"
+            role="button"
+            style={{ display: 'flex', alignItems: 'center', padding: '14px 18px', borderBottom: '1px solid #e6e6e6', cursor: 'pointer' }}
+          >
             <span style={{ width: 64, fontSize: 22, fontWeight: 700, color: colors.primary }}>{m}</span>
             <span style={{ display: 'flex', flexDirection: 'column' }}>
               <span style={{ fontSize: 16, color: '#333' }}>消防物联网月报</span>

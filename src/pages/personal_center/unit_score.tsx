@@ -74,7 +74,16 @@ export function UnitScore() {
           const systems = Array.isArray(row.list) ? row.list.filter(isRow) : [];
           return (
             <div key={i} className="score-card" data-expanded={expanded} style={{ margin: '12px 12px 0' }}>
-              <div style={{ background: expanded ? SKY : '#fff', border: '1px solid #B3E5FC', borderRadius: expanded ? '8px 8px 0 0' : 8, padding: '12px 16px', display: 'flex', alignItems: 'center' }}>
+              <div
+                style={{
+                  background: expanded ? SKY : '#fff',
+                  border: '1px solid #B3E5FC',
+                  borderRadius: expanded ? '8px 8px 0 0' : 8,
+                  padding: '12px 16px',
+                  display: 'flex',
+                  alignItems: 'center',
+                }}
+              >
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ color: '#4CAF50', fontSize: 24, fontWeight: 700 }}>{textOf(row.score) + '分'}</div>
                   <div style={{ color: '#333', fontSize: 15, marginTop: 4 }}>{textOf(row.unitName)}</div>
@@ -82,7 +91,10 @@ export function UnitScore() {
                 <AddSquareOutline role="button" aria-label="展开" fontSize={28} color={colors.primary} onClick={() => toggle(i)} style={{ cursor: 'pointer' }} />
               </div>
               {expanded && (
-                <div className="score-detail" style={{ border: '1px solid #B3E5FC', borderTop: 'none', borderRadius: '0 0 8px 8px', padding: '8px 0', minHeight: 16, background: '#fff' }}>
+                <div
+                  className="score-detail"
+                  style={{ border: '1px solid #B3E5FC', borderTop: 'none', borderRadius: '0 0 8px 8px', padding: '8px 0', minHeight: 16, background: '#fff' }}
+                >
                   {systems.map((sys, j) => (
                     <SystemLine key={j} sys={sys} unit={unit} />
                   ))}

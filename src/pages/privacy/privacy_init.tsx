@@ -62,7 +62,11 @@ export function PrivacyDialogContent({ agree }: { agree: () => void }) {
       </button>
       <button
         type="button"
-        onClick={() => void platform().exitApp().catch((e) => console.log('error:::', String(e)))}
+        onClick={() =>
+          void platform()
+            .exitApp()
+            .catch((e) => console.log('error:::', String(e)))
+        }
         style={{ height: 44, marginTop: 6, border: 'none', background: 'none', color: '#9e9e9e', fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
       >
         不同意
@@ -100,7 +104,15 @@ export function PrivacyInit() {
             role="dialog"
             aria-modal="true"
             aria-labelledby="privacy-title"
-            style={{ width: 'calc(100% - 80px)', maxWidth: 560, boxSizing: 'border-box', background: '#f2f2f2', borderRadius: 4, padding: '20px 24px 16px', boxShadow: '0 11px 15px rgba(0,0,0,0.2)' }}
+            style={{
+              width: 'calc(100% - 80px)',
+              maxWidth: 560,
+              boxSizing: 'border-box',
+              background: '#f2f2f2',
+              borderRadius: 4,
+              padding: '20px 24px 16px',
+              boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
+            }}
           >
             <div id="privacy-title" style={{ textAlign: 'center', fontSize: 18, fontWeight: 500, color: '#000', marginBottom: 16 }}>
               个人信息保护指引

@@ -2,15 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../platform/testing';
 import { loginValues, main } from '../../session';
 import { encodeParams } from '../../utils/params';
-import {
-  dictionaryOf,
-  extinguisherCountQuery,
-  getContentUnionTotal,
-  extinguisherListQuery,
-  iotListQuery,
-  iotTotalQuery,
-  maintenanceListQuery,
-} from './device_service';
+import { dictionaryOf, extinguisherCountQuery, getContentUnionTotal, extinguisherListQuery, iotListQuery, iotTotalQuery, maintenanceListQuery } from './device_service';
 
 // What each list asks, as the query string goes out: a filter of none is a bare name, the IoT
 // state filter is left out while none, and the unit scope goes as it stands ("" or none).
@@ -32,12 +24,7 @@ describe('device list queries', () => {
 
 describe('code dictionaries', () => {
   it('keeps the answer order, and the first id of a name that comes again', () => {
-    const d = dictionaryOf([
-      { codename: '4kg', codeid: '104' },
-      { codename: '2kg', codeid: '102' },
-      { codename: '4kg', codeid: '904' },
-      { codeid: '999' },
-    ]);
+    const d = dictionaryOf([{ codename: '4kg', codeid: '104' }, { codename: '2kg', codeid: '102' }, { codename: '4kg', codeid: '904' }, { codeid: '999' }]);
     expect([...d]).toEqual([
       ['4kg', '104'],
       ['2kg', '102'],

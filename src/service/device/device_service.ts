@@ -95,7 +95,6 @@ function pageOf<R>(env: Envelope): DevicePage<R> | undefined {
 /** `data.total` as a whole number; anything else sets no badge. */
 const dataTotal: Decoder<number> = (env) => (isRow(env.data) ? toInt(env.data.total) : undefined);
 
-
 const anyData = { check: 'data' } as const;
 
 // ---- requests ----

@@ -1,21 +1,7 @@
 // The `data` object of the login answer. Every field is text but `userType` (an integer);
 // an absent field has no value, a field of another kind makes the whole answer unreadable.
 
-const TEXT_FIELDS = [
-  'id',
-  'username',
-  'account',
-  'password',
-  'avatar',
-  'mobilePhone',
-  'isdelete',
-  'unitId',
-  'unitName',
-  'token',
-  'channelId',
-  'phoneName',
-  'logId',
-] as const;
+const TEXT_FIELDS = ['id', 'username', 'account', 'password', 'avatar', 'mobilePhone', 'isdelete', 'unitId', 'unitName', 'token', 'channelId', 'phoneName', 'logId'] as const;
 
 const TEXT_FIELDS_AFTER = [
   'unitAddress',

@@ -47,12 +47,28 @@ const users: Decoder<UserRow[]> = (env) =>
 
 /** The users who may receive a transferred task of a kind ("getMpUserList"). */
 export function getReceivers(unitId: string | undefined, kind: TaskKind | undefined): Promise<ApiResult<UserRow[]>> {
-  return apiGet('getMpUserList', [['netWorkUnitId', unitId], ['relaxId', kind === undefined ? undefined : String(kind)]], users, { check: 'data' });
+  return apiGet(
+    'getMpUserList',
+    [
+      ['netWorkUnitId', unitId],
+      ['relaxId', kind === undefined ? undefined : String(kind)],
+    ],
+    users,
+    { check: 'data' },
+  );
 }
 
 /** The handlers of a unit for a kind of task ("getUsers"). */
 export function getHandlers(unitId: string | undefined, kind: TaskKind): Promise<ApiResult<UserRow[]>> {
-  return apiGet('getUsers', [['netWorkUnitId', unitId], ['relaxId', String(kind)]], users, { check: 'data' });
+  return apiGet(
+    'getUsers',
+    [
+      ['netWorkUnitId', unitId],
+      ['relaxId', String(kind)],
+    ],
+    users,
+    { check: 'data' },
+  );
 }
 
 /** Sends a transfer (`vqMtTaskList`, the JSON text of its entries): accepted on 200, refused otherwise. */

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { MultipartForm } from '../../config/multipart_form';
-import { acceptForm, auditForm, handlersOf, isRepairer, managerDecision, namedPhotos, performForm, quickRepairForm, schemeForm, schemeUnderAudit } from './repair_task_list_service';
+import {
+  acceptForm,
+  auditForm,
+  handlersOf,
+  isRepairer,
+  managerDecision,
+  namedPhotos,
+  performForm,
+  quickRepairForm,
+  schemeForm,
+  schemeUnderAudit,
+} from './repair_task_list_service';
 
 const photo = (n: number) => ({ blob: new Blob([`p${n}`], { type: 'image/jpg' }), filename: 'load_image.jpg' });
 /** The form as it goes on the wire: every text part, then every file part. */
@@ -60,7 +71,16 @@ describe('the multipart forms of the stages', () => {
     const [a, b] = photos.map((p) => p.filename);
     expect(a).toMatch(/^image_picker_\d+_0\.jpg$/);
     expect(b).not.toBe(a);
-    expect(w).toEqual(['id=7001', 'status=4', 'repairExplain=', 'excuteTimes=2026-12-26 10:00:00', 'excuteEndTimes=2026-12-27', `repairFile=${a},${b}`, `multipartFiles[]<${a}>`, `multipartFiles[]<${b}>`]);
+    expect(w).toEqual([
+      'id=7001',
+      'status=4',
+      'repairExplain=',
+      'excuteTimes=2026-12-26 10:00:00',
+      'excuteEndTimes=2026-12-27',
+      `repairFile=${a},${b}`,
+      `multipartFiles[]<${a}>`,
+      `multipartFiles[]<${b}>`,
+    ]);
   });
 
   it('repair without photos: repairFile is empty and no file part goes', () => {

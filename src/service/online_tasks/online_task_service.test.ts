@@ -44,7 +44,7 @@ describe('the check items of a task', () => {
 });
 
 describe('the other requests', () => {
-  it('sends the pending query in order with the kind\'s cycle key', async () => {
+  it("sends the pending query in order with the kind's cycle key", async () => {
     const s = fakeServer();
     search_unit.unitId = '1001';
     s.on('/v2.5/app/maintenance/getMaintenanceList', () => ({ success: 200, data: { list: [{ taskId: 1 }], total: '7' } }));
@@ -57,8 +57,16 @@ describe('the other requests', () => {
 
   it('keeps the first id of a repeated handler name', async () => {
     const s = fakeServer();
-    s.on('/v2.0/app/maintenance/getUsers', () => ({ success: 200, data: [{ userName: '张伟', userId: '31' }, { userName: '刘洋', userId: 32 }, { userName: '张伟', userId: '33' }, { userName: null }] }));
-    expect(await fetchRepairUsers()).toEqual({ data: [{ userName: '张伟', userId: '31' }, { userName: '刘洋', userId: '32' }] });
+    s.on('/v2.0/app/maintenance/getUsers', () => ({
+      success: 200,
+      data: [{ userName: '张伟', userId: '31' }, { userName: '刘洋', userId: 32 }, { userName: '张伟', userId: '33' }, { userName: null }],
+    }));
+    expect(await fetchRepairUsers()).toEqual({
+      data: [
+        { userName: '张伟', userId: '31' },
+        { userName: '刘洋', userId: '32' },
+      ],
+    });
     expect(s.sent('/v2.0/app/maintenance/getUsers')[0].get('relaxId')).toBe('3');
   });
 

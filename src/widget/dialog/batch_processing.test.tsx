@@ -43,7 +43,11 @@ describe('collecting ids', () => {
     batch_processing.batchAlarmListData = rows();
     expect(batch_processing.getAlarmsId()).toBe('11,13');
     expect(batch_processing.getAlarmsId()).toBe('11,13');
-    batch_processing.batchAlarmListData = [{ alarmId: '13', selectTile: true }, { alarmId: 12, selectTile: true }, { alarmId: { toString: 0 }, selectTile: true }];
+    batch_processing.batchAlarmListData = [
+      { alarmId: '13', selectTile: true },
+      { alarmId: 12, selectTile: true },
+      { alarmId: { toString: 0 }, selectTile: true },
+    ];
     expect(batch_processing.getAlarmsId()).toBe('11,13,12');
     alarmFixture();
     const { p } = await open();
@@ -60,11 +64,61 @@ describe('collecting ids', () => {
 
 describe('the batch form', () => {
   it.each([
-    ['no choice yet', undefined, [['dealResult', null], ['ids', '11,13'], ['isTest', null], ['isReal', null], ['isDeal', null]]],
-    ['测试', '测试', [['dealResult', '0'], ['ids', '11,13'], ['isTest', '1'], ['isReal', null], ['isDeal', '1']]],
-    ['误报', '误报', [['dealResult', '1'], ['ids', '11,13'], ['isTest', null], ['isReal', null], ['isDeal', '1']]],
-    ['处理中', '处理中', [['dealResult', '0'], ['ids', '11,13'], ['isTest', null], ['isReal', null], ['isDeal', '2']]],
-    ['测试 then 真实火警', '真实火警', [['dealResult', '0'], ['ids', '11,13'], ['isTest', null], ['isReal', '1'], ['isDeal', '1']]],
+    [
+      'no choice yet',
+      undefined,
+      [
+        ['dealResult', null],
+        ['ids', '11,13'],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', null],
+      ],
+    ],
+    [
+      '测试',
+      '测试',
+      [
+        ['dealResult', '0'],
+        ['ids', '11,13'],
+        ['isTest', '1'],
+        ['isReal', null],
+        ['isDeal', '1'],
+      ],
+    ],
+    [
+      '误报',
+      '误报',
+      [
+        ['dealResult', '1'],
+        ['ids', '11,13'],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', '1'],
+      ],
+    ],
+    [
+      '处理中',
+      '处理中',
+      [
+        ['dealResult', '0'],
+        ['ids', '11,13'],
+        ['isTest', null],
+        ['isReal', null],
+        ['isDeal', '2'],
+      ],
+    ],
+    [
+      '测试 then 真实火警',
+      '真实火警',
+      [
+        ['dealResult', '0'],
+        ['ids', '11,13'],
+        ['isTest', null],
+        ['isReal', '1'],
+        ['isDeal', '1'],
+      ],
+    ],
   ] as const)('%s', async (name, choice, expected) => {
     const f = alarmFixture();
     f.reply('/dealAlarms', { success: 400 });

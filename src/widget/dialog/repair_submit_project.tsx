@@ -89,18 +89,18 @@ function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pendi
           <TextArea aria-label="方案内容" value={content} onChange={setContent} rows={7} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={label}>维修金额:  </span>
+          <span style={label}>维修金额: </span>
           <div style={{ ...field, flex: 1 }}>
             <Input aria-label="维修金额" value={amount} onChange={setAmount} />
           </div>
-          <span style={label}>   元</span>
+          <span style={label}> 元</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={label}>维修周期:  </span>
+          <span style={label}>维修周期: </span>
           <div style={{ ...field, flex: 1 }}>
             <Input aria-label="维修周期" value={cycle} onChange={setCycle} />
           </div>
-          <span style={label}>   天</span>
+          <span style={label}> 天</span>
           <span style={required}> *(必填)</span>
         </div>
         <Button color="primary" block onClick={() => void submit()}>

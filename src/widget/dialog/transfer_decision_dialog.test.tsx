@@ -14,7 +14,6 @@ afterEach(async () => {
   await waitFor(() => expect(screen.queryAllByTestId('decision-panel')).toHaveLength(0));
 });
 
-
 async function open(config: DecisionDialogConfig) {
   let result: unknown = 'open';
   void openDecisionDialog(config, task).then((v) => (result = v));
@@ -28,8 +27,20 @@ const confirm = () => fireEvent.click(screen.getAllByRole('button', { name: /确
 describe('the transfer decision form', () => {
   it.each([
     ['audit agree', { ...task }, '', 2, 'taskId=30007&receiveId=31&taskStatus=1&leadingId=25&mtManagerUserId=25&reason=&turnTheSingleStatus=2'],
-    ['audit reject', { ...task }, '地址不对', 3, 'taskId=30007&receiveId=31&taskStatus=1&leadingId=25&mtManagerUserId=25&reason=%E5%9C%B0%E5%9D%80%E4%B8%8D%E5%AF%B9&turnTheSingleStatus=3'],
-    ['order refuse, absent ids', { ...task, leadingId: null, mtManagerUserId: { x: 1 } }, '接单', 5, 'taskId=30007&receiveId=31&taskStatus=1&leadingId&mtManagerUserId&reason=%E6%8E%A5%E5%8D%95&turnTheSingleStatus=5'],
+    [
+      'audit reject',
+      { ...task },
+      '地址不对',
+      3,
+      'taskId=30007&receiveId=31&taskStatus=1&leadingId=25&mtManagerUserId=25&reason=%E5%9C%B0%E5%9D%80%E4%B8%8D%E5%AF%B9&turnTheSingleStatus=3',
+    ],
+    [
+      'order refuse, absent ids',
+      { ...task, leadingId: null, mtManagerUserId: { x: 1 } },
+      '接单',
+      5,
+      'taskId=30007&receiveId=31&taskStatus=1&leadingId&mtManagerUserId&reason=%E6%8E%A5%E5%8D%95&turnTheSingleStatus=5',
+    ],
   ])('%s: seven fields in order', (_, t, reason, status, expected) => {
     expect(encodeParams(transferDecisionForm(t, reason, status))).toBe(expected);
   });

@@ -114,7 +114,17 @@ export function ToastLayer() {
     <div
       role="status"
       className="ayt-toast"
-      style={{ position: 'fixed', left: 0, right: 0, top: Toast.buildToastPosition(h), padding: '0 40px', display: 'flex', justifyContent: 'center', zIndex: 3000, pointerEvents: 'none' }}
+      style={{
+        position: 'fixed',
+        left: 0,
+        right: 0,
+        top: Toast.buildToastPosition(h),
+        padding: '0 40px',
+        display: 'flex',
+        justifyContent: 'center',
+        zIndex: 3000,
+        pointerEvents: 'none',
+      }}
     >
       <div
         style={{

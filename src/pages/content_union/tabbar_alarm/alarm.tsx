@@ -104,7 +104,11 @@ function AlarmView() {
         />
       </div>
       <WarmPrompt />
-      <div {...longPress} style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }} data-testid="alarm-list">
+      <div
+        {...longPress}
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+        data-testid="alarm-list"
+      >
         <PagedListView
           list={list}
           empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>}

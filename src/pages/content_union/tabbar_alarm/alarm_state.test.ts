@@ -26,7 +26,16 @@ describe('alarm list requests', () => {
     ['屏蔽', '屏蔽', 'getAlarms', [['alarmStatus', '6'], ...period]],
     ['恢复', '恢复', 'getAlarms', [['alarmStatus', '7'], ...period]],
     ['复位', '复位', 'getAlarms', [['alarmStatus', '8'], ...period]],
-    ['异常', '异常', 'getRTUAlarms', [['pageSize', '20'], ['pageNumber', '1'], ['unitid', '1001']]],
+    [
+      '异常',
+      '异常',
+      'getRTUAlarms',
+      [
+        ['pageSize', '20'],
+        ['pageNumber', '1'],
+        ['unitid', '1001'],
+      ],
+    ],
   ] as const)('%s', async (_name, entry, endpoint, expected) => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 31, 10, 0, 0));
@@ -97,7 +106,13 @@ describe('alarm page answers', () => {
     const f = alarmFixture();
     f.reply('/getRTUAlarms', {
       success: 200,
-      data: { total: 2, list: [{ alarmId: 1, alarmStatus: 0 }, { alarmId: 2, alarmStatus: 3, alarmCat: '离线', voiceCode: 'v', selectTile: true }] },
+      data: {
+        total: 2,
+        list: [
+          { alarmId: 1, alarmStatus: 0 },
+          { alarmId: 2, alarmStatus: 3, alarmCat: '离线', voiceCode: 'v', selectTile: true },
+        ],
+      },
     });
     f.reply('/getAlarms', { success: 200, data: { total: 1, list: [{ alarmId: 5, alarmStatus: 2, alarmCat: '' }] } });
     alarmKind.type = 2;

@@ -13,7 +13,15 @@ import { ContentUnionDevice } from './content_union_device';
 // ticked at the moment of each "标定" and each "确定" of the confirmation.
 
 const NET = '/v2.5/app/device/getNetDevices';
-const device = (pid: number, calibrationName = '') => ({ pid, eqsystemid: '1', eqSystemName: '水系统', name: `水主机${pid}`, deviceType: '报警主机', calibrationName, status: '1' });
+const device = (pid: number, calibrationName = '') => ({
+  pid,
+  eqsystemid: '1',
+  eqSystemName: '水系统',
+  name: `水主机${pid}`,
+  deviceType: '报警主机',
+  calibrationName,
+  status: '1',
+});
 
 function open() {
   const f = fakeServer();

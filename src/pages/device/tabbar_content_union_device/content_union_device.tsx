@@ -13,15 +13,7 @@ import type { IotDeviceRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
 import { FilterBar, FilterRule, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 import { CalibrationButton } from './calibration_dialog';
-import {
-  chooseDevices,
-  content_untion_device,
-  iotStateItems,
-  iotSystemItems,
-  iotTypeItems,
-  systemPicture,
-  tickedIds,
-} from './content_union_device_state';
+import { chooseDevices, content_untion_device, iotStateItems, iotSystemItems, iotTypeItems, systemPicture, tickedIds } from './content_union_device_state';
 
 export { content_untion_device, resetContentUnionDevice } from './content_union_device_state';
 
@@ -91,14 +83,39 @@ export function ContentUnionDevice() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
       <FilterBar>
-        <DropDown label="设备系统" value={chosen.system} hint="设备系统" items={labels(iotSystemItems)} onChange={choose('eqsystemid', iotSystemItems, 'system')} style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }} />
+        <DropDown
+          label="设备系统"
+          value={chosen.system}
+          hint="设备系统"
+          items={labels(iotSystemItems)}
+          onChange={choose('eqsystemid', iotSystemItems, 'system')}
+          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
+        />
         <FilterRule />
-        <DropDown label="设备类型" value={chosen.type} hint="设备类型" items={labels(iotTypeItems)} onChange={choose('deviceType', iotTypeItems, 'type')} style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }} />
+        <DropDown
+          label="设备类型"
+          value={chosen.type}
+          hint="设备类型"
+          items={labels(iotTypeItems)}
+          onChange={choose('deviceType', iotTypeItems, 'type')}
+          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
+        />
         <FilterRule />
-        <DropDown label="设备状态" value={chosen.state} hint="设备状态" items={labels(iotStateItems)} onChange={choose('status', iotStateItems, 'state')} style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }} />
+        <DropDown
+          label="设备状态"
+          value={chosen.state}
+          hint="设备状态"
+          items={labels(iotStateItems)}
+          onChange={choose('status', iotStateItems, 'state')}
+          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
+        />
       </FilterBar>
       <WarmPrompt />
-      <div {...longPress} data-testid="iot-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <div
+        {...longPress}
+        data-testid="iot-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
         <PagedListView
           list={list}
           empty={<div />}
@@ -136,24 +153,40 @@ function IotDeviceCard({ row, selecting, width, onTap, onTick }: { row: IotDevic
   const picture = systemPicture(row.eqsystemid);
   const calibration = shown(row.calibrationName);
   const online = row.status === '1';
-  const line = { fontSize: 13, color: '#666', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' } as const;
+  const line = {
+    fontSize: 13,
+    color: '#666',
+    marginTop: 4,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+  } as const;
   return (
-    <div className="iot-device-card" role="listitem" onClick={onTap} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}>
+    <div
+      className="iot-device-card"
+      role="listitem"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+    >
       <div style={{ width: Math.max(width, 56), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div style={{ width: 40, height: 40 }}>{picture && <img src={asset(picture)} data-icon={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}</div>
+        <div style={{ width: 40, height: 40 }}>
+          {picture && <img src={asset(picture)} data-icon={picture} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
+        </div>
         <div style={{ marginTop: 4, fontSize: 11, color: '#03A9F4', textAlign: 'center', wordBreak: 'break-all' }}>{shown(row.eqSystemName)}</div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 15, color: '#222', fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{`${shown(row.name)}|${shown(row.deviceType)}`}</div>
+        <div
+          style={{ fontSize: 15, color: '#222', fontWeight: 500, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+        >{`${shown(row.name)}|${shown(row.deviceType)}`}</div>
         <div style={line}>{`设备型号:${shown(row.deviceModel)}`}</div>
         <div style={line}>{`设备编号:${shown(row.ownercode)}`}</div>
       </div>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
         <StateTag text={calibration === '' ? '未标定' : calibration} color="#40C4FF" />
         <StateTag text={online ? '在线' : '离线'} color={online ? '#4CAF50' : '#F44336'} />
-        {selecting && (
-          <RowCheck checked={row.selectTile === true} onChange={onTick} />
-        )}
+        {selecting && <RowCheck checked={row.selectTile === true} onChange={onTick} />}
       </div>
     </div>
   );

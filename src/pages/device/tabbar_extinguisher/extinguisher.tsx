@@ -125,7 +125,11 @@ export function Extinguisher() {
         </div>
       </FilterBar>
       <WarmPrompt />
-      <div {...longPress} data-testid="extinguisher-list" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}>
+      <div
+        {...longPress}
+        data-testid="extinguisher-list"
+        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      >
         <PagedListView
           list={list}
           empty={noRecords}
@@ -143,14 +147,7 @@ export function Extinguisher() {
           )}
         />
       </div>
-      {selecting && (
-        <BatchBar
-          action="管理"
-          onCancel={dis}
-          onSelectAll={toggleAll}
-          onHandle={manageDialog}
-        />
-      )}
+      {selecting && <BatchBar action="管理" onCancel={dis} onSelectAll={toggleAll} onHandle={manageDialog} />}
     </div>
   );
 }
@@ -159,10 +156,17 @@ function ExtinguisherCard({ row, selecting, onTap, onTick }: { row: Extinguisher
   const tag = extinguisherStateTag(row.status);
   const line = { fontSize: 13, color: '#666', marginTop: 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
-    <div className="extinguisher-card" role="listitem" onClick={onTap} style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}>
+    <div
+      className="extinguisher-card"
+      role="listitem"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+    >
       <div style={{ width: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={asset('images/device/extinguisher.png')} alt="" style={{ width: 36, height: 36, objectFit: 'contain' }} draggable={false} />
-        <div style={{ marginTop: 4, width: '100%', fontSize: 11, color: '#03A9F4', textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown(row.locationDesc)}</div>
+        <div style={{ marginTop: 4, width: '100%', fontSize: 11, color: '#03A9F4', textAlign: 'center', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          {shown(row.locationDesc)}
+        </div>
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>{`${shown(row.codeName)}  |  ${shown(row.weight)} kg`}</div>
@@ -172,9 +176,7 @@ function ExtinguisherCard({ row, selecting, onTap, onTick }: { row: Extinguisher
       </div>
       <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
         <StateTag text={tag?.[0]} color={tag?.[1]} />
-        {selecting && (
-          <RowCheck checked={row.selectTile === true} onChange={onTick} />
-        )}
+        {selecting && <RowCheck checked={row.selectTile === true} onChange={onTick} />}
       </div>
     </div>
   );

@@ -114,7 +114,13 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
         {dateRow('报废日期:', 'extinguisherDiscardDate', 'end')}
         <Row label="设备重量:">
           <Framed>
-            <DropDown label="设备重量" value={names.weight} items={[...weights.keys()]} onChange={(w) => set({ weight: w })} style={{ flex: 1, height: 34, justifyContent: 'space-between' }} />
+            <DropDown
+              label="设备重量"
+              value={names.weight}
+              items={[...weights.keys()]}
+              onChange={(w) => set({ weight: w })}
+              style={{ flex: 1, height: 34, justifyContent: 'space-between' }}
+            />
           </Framed>
         </Row>
         {dateRow('药剂到期时间:', 'reagentExpirationDate', 'end')}
@@ -130,7 +136,13 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
         </Row>
         <Row label="设备类型:">
           <Framed>
-            <DropDown label="设备类型" value={names.kind} items={[...kinds.keys()]} onChange={(k) => set({ kind: k })} style={{ flex: 1, height: 34, justifyContent: 'space-between' }} />
+            <DropDown
+              label="设备类型"
+              value={names.kind}
+              items={[...kinds.keys()]}
+              onChange={(k) => set({ kind: k })}
+              style={{ flex: 1, height: 34, justifyContent: 'space-between' }}
+            />
           </Framed>
         </Row>
         <Button block color="primary" onClick={submit} style={{ marginTop: 24 }}>
@@ -142,7 +154,9 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
 }
 
 function Framed({ children }: { children: ReactNode }) {
-  return <div style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, background: '#fff' }}>{children}</div>;
+  return (
+    <div style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, background: '#fff' }}>{children}</div>
+  );
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {

@@ -12,7 +12,18 @@ import { MaintenanceInspectionsDevice } from './maintenance_inspections_device';
 const LIST = '/v2.5/app/device/getEqList';
 const BIND = '/v2.5/app/device/updateEqCodeInfo';
 
-const device = (pid: number, o: Record<string, unknown> = {}) => ({ pid, status: '8', sysName: '消防给水系统', name: `消火栓${pid}`, eqTypeName: '消火栓', no: `MT-${pid}`, locationDesc: '1层', qrCode: '', nfcCode: '', ...o });
+const device = (pid: number, o: Record<string, unknown> = {}) => ({
+  pid,
+  status: '8',
+  sysName: '消防给水系统',
+  name: `消火栓${pid}`,
+  eqTypeName: '消火栓',
+  no: `MT-${pid}`,
+  locationDesc: '1层',
+  qrCode: '',
+  nfcCode: '',
+  ...o,
+});
 
 function serve(bind: unknown): FakeServer {
   const f = fakeServer();

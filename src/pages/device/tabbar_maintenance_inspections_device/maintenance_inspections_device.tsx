@@ -78,15 +78,17 @@ export function MaintenanceInspectionsDevice() {
 
   /** Sends one binding (a tap while one is out sends nothing); a bind the server took reloads the list. */
   const bind = (id: unknown, code: string, type: BindType) =>
-    void submission.run(() => updateEqCodeInfo(id, code, type), { texts: { ok: '绑定成功', refused: '', other: '' }, outcome: anyRefusal, announce: () => {} }).then((r) => {
-      if (!r) return;
-      console.log('绑定是否成功:', 'data' in r ? 200 : r.code);
-      if ('data' in r) {
-        overlay.showSuccess('绑定成功');
-        if (live.current) reload();
-      } else if (r.error === 'network') overlay.showError('网络异常');
-      else overlay.showError(r.msg ?? '绑定失败');
-    });
+    void submission
+      .run(() => updateEqCodeInfo(id, code, type), { texts: { ok: '绑定成功', refused: '', other: '' }, outcome: anyRefusal, announce: () => {} })
+      .then((r) => {
+        if (!r) return;
+        console.log('绑定是否成功:', 'data' in r ? 200 : r.code);
+        if ('data' in r) {
+          overlay.showSuccess('绑定成功');
+          if (live.current) reload();
+        } else if (r.error === 'network') overlay.showError('网络异常');
+        else overlay.showError(r.msg ?? '绑定失败');
+      });
 
   const bindQr = (row: MaintenanceDeviceRow) => {
     const id = row.pid;
@@ -142,7 +144,11 @@ export function MaintenanceInspectionsDevice() {
         <FilterRule />
       </FilterBar>
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }} data-testid="maintenance-device-list">
-        <PagedListView list={list} empty={noRecords} renderRow={(row, i) => <MaintenanceDeviceCard key={`${i}-${shown(row.pid)}`} row={row} onQr={() => bindQr(row)} onNfc={() => bindNfc(row)} />} />
+        <PagedListView
+          list={list}
+          empty={noRecords}
+          renderRow={(row, i) => <MaintenanceDeviceCard key={`${i}-${shown(row.pid)}`} row={row} onQr={() => bindQr(row)} onNfc={() => bindNfc(row)} />}
+        />
       </div>
     </div>
   );

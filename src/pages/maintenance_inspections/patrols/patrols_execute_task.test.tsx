@@ -22,7 +22,8 @@ async function seed(): Promise<void> {
   await pending.run(`insert into tablePatrolsPending(taskId, netWorkUnited, taskStatus) values ('A', '1001', 0)`);
 }
 
-const codes = async () => (await (await PatrolsExecuteTaskHelper().db).query(`select taskId, inspectId, detailStatus, taskStatus from ${T} order by id`)).map((r) => Object.values(r).join(':'));
+const codes = async () =>
+  (await (await PatrolsExecuteTaskHelper().db).query(`select taskId, inspectId, detailStatus, taskStatus from ${T} order by id`)).map((r) => Object.values(r).join(':'));
 
 function open(taskId: string | undefined) {
   taskKinds[2].pending.taskId = taskId;

@@ -26,7 +26,6 @@ const WHITE = '#ffffff';
 const GREEN = '#9CCC65';
 const RED = '#EF5350';
 
-
 export function PatrolsExecuteTask() {
   const page = usePage();
   const [executeTaskHelper] = useState(PatrolsExecuteTaskHelper);
@@ -127,7 +126,12 @@ export function PatrolsExecuteTask() {
   };
 
   const allNormalBox = (
-    <span role="button" className="all-normal" onClick={allNormal} style={{ fontSize: 13, border: '1px solid #fff', borderRadius: 4, padding: '3px 6px', cursor: 'pointer', whiteSpace: 'nowrap' }}>
+    <span
+      role="button"
+      className="all-normal"
+      onClick={allNormal}
+      style={{ fontSize: 13, border: '1px solid #fff', borderRadius: 4, padding: '3px 6px', cursor: 'pointer', whiteSpace: 'nowrap' }}
+    >
       全部正常
     </span>
   );
@@ -140,7 +144,14 @@ export function PatrolsExecuteTask() {
             <div key={i} className="check-item" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}>
               <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#333', paddingRight: 8 }}>{textOf(row.content)}</span>
               <div data-color={colors[i]} style={{ background: colors[i] ?? WHITE, borderRadius: 4, width: 110, flexShrink: 0 }}>
-                <DropDown label="检查结果" value={values[i]} hint="未执行" items={results} onChange={(t) => choose(i, t as Result)} style={{ width: '100%', height: 34, fontWeight: 700 }} />
+                <DropDown
+                  label="检查结果"
+                  value={values[i]}
+                  hint="未执行"
+                  items={results}
+                  onChange={(t) => choose(i, t as Result)}
+                  style={{ width: '100%', height: 34, fontWeight: 700 }}
+                />
               </div>
             </div>
           ))}

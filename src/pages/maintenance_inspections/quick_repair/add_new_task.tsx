@@ -78,7 +78,20 @@ export function AddNewTask() {
     <button
       type="button"
       onClick={onClick}
-      style={{ width: '80%', height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, border: 'none', borderRadius: 8, background: colors.primary, color: '#fff', fontSize: 17, cursor: 'pointer' }}
+      style={{
+        width: '80%',
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 10,
+        border: 'none',
+        borderRadius: 8,
+        background: colors.primary,
+        color: '#fff',
+        fontSize: 17,
+        cursor: 'pointer',
+      }}
     >
       <img src={asset(icon)} alt="" style={{ width: 28, height: 28, objectFit: 'contain' }} />
       {text}

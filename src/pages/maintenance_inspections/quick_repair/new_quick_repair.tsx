@@ -92,7 +92,11 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
     <PageScaffold title="新增快速维修" bodyStyle={{ overflowY: 'auto', background: '#f5f5f5' }}>
       <div style={{ margin: 10, padding: 12, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
-          <img src={asset('images/maintenance_inspections/新增维修任务.png')} alt="" style={{ width: Math.max(s.w(200), 60), height: Math.max(s.w(200), 60), objectFit: 'contain' }} />
+          <img
+            src={asset('images/maintenance_inspections/新增维修任务.png')}
+            alt=""
+            style={{ width: Math.max(s.w(200), 60), height: Math.max(s.w(200), 60), objectFit: 'contain' }}
+          />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: '#333' }}>
             <div className="quick-device">id:{deviceId ?? 'null'}</div>
             <div>上报时间:{reportTime}</div>

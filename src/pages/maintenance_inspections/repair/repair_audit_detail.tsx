@@ -49,13 +49,27 @@ export function RepaitAuditDetail() {
     const time = dateTimeText(new Date());
     const ok = await submitAccept(async () => {
       await picking.current; // photos still being read go with the acceptance
-      return postEqRepair(acceptForm({ id: row.id, opinion: acceptOpinion, account: loginValues.account, userId: loginValues.loginUserId, time, photos: namedPhotos(photos.current) }));
+      return postEqRepair(
+        acceptForm({ id: row.id, opinion: acceptOpinion, account: loginValues.account, userId: loginValues.loginUserId, time, photos: namedPhotos(photos.current) }),
+      );
     });
     if (ok) page.close();
   };
 
   const opinionBox = (label: string, value: string, onChange: (v: string) => void, height: number): ReactNode => (
-    <div className="repair-grey-box" style={{ width: '100%', maxWidth: s.w(950), minHeight: s.h(height), background: 'rgba(220,220,220,0.7)', borderRadius: 3, padding: 6, boxSizing: 'border-box', marginBottom: 10 }}>
+    <div
+      className="repair-grey-box"
+      style={{
+        width: '100%',
+        maxWidth: s.w(950),
+        minHeight: s.h(height),
+        background: 'rgba(220,220,220,0.7)',
+        borderRadius: 3,
+        padding: 6,
+        boxSizing: 'border-box',
+        marginBottom: 10,
+      }}
+    >
       <TextArea aria-label={label} value={value} onChange={onChange} autoSize={{ minRows: 2, maxRows: 5 }} style={{ '--font-size': '14px' }} />
     </div>
   );

@@ -39,7 +39,19 @@ export function RepairEnd() {
   const box = { border: `1px solid ${colors.primary}`, borderRadius: 6, color: colors.primary, padding: '4px 10px' } as const;
   return (
     <PageScaffold title="已结束维修任务">
-      <div style={{ height: s.h(165), minHeight: 48, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, borderBottom: '1px solid #ddd', background: '#fff' }}>
+      <div
+        style={{
+          height: s.h(165),
+          minHeight: 48,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          borderBottom: '1px solid #ddd',
+          background: '#fff',
+        }}
+      >
         <DateField
           which="start"
           label="开始日期"

@@ -19,7 +19,12 @@ export function RepairFinishedDetail() {
       title="已结束维修详情"
       barColor={STAGE_GREEN}
       heights={[1400, 1500, 900, 900]}
-      sections={[<ReportSection key="r" row={row} pictures />, <SchemeSection key="s" row={row} />, <ConstructionSection key="c" row={row} />, <AcceptanceSection key="a" row={row} />]}
+      sections={[
+        <ReportSection key="r" row={row} pictures />,
+        <SchemeSection key="s" row={row} />,
+        <ConstructionSection key="c" row={row} />,
+        <AcceptanceSection key="a" row={row} />,
+      ]}
     />
   );
 }

@@ -49,7 +49,9 @@ export function RowHead({ picture, row, code, tag }: { picture: string; row: Rep
     <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
       <img src={asset(picture)} alt="" draggable={false} style={{ width: s.w(150), minWidth: 44, height: s.w(150), minHeight: 44, objectFit: 'contain', flexShrink: 0 }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <div className="repair-unit" style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>{textOf(row.unitName)}</div>
+        <div className="repair-unit" style={{ fontSize: 15, color: '#222', fontWeight: 500 }}>
+          {textOf(row.unitName)}
+        </div>
         <div className="repair-device" style={{ fontSize: 13, color: GREEN }}>
           {textOf(row.eqName)}
           {code && (
@@ -75,7 +77,20 @@ function LocationIcon() {
   return (
     <span
       aria-hidden
-      style={{ width: 12, height: 12, flexShrink: 0, background: GREEN, WebkitMaskImage: `url(${src})`, maskImage: `url(${src})`, WebkitMaskSize: 'contain', maskSize: 'contain', WebkitMaskRepeat: 'no-repeat', maskRepeat: 'no-repeat' } as CSSProperties}
+      style={
+        {
+          width: 12,
+          height: 12,
+          flexShrink: 0,
+          background: GREEN,
+          WebkitMaskImage: `url(${src})`,
+          maskImage: `url(${src})`,
+          WebkitMaskSize: 'contain',
+          maskSize: 'contain',
+          WebkitMaskRepeat: 'no-repeat',
+          maskRepeat: 'no-repeat',
+        } as CSSProperties
+      }
     />
   );
 }
@@ -105,7 +120,12 @@ export const cardStyle: CSSProperties = { margin: '8px 10px', padding: 10, backg
 
 /** The server paths of a "," list; blanks between them and empty pieces are dropped. */
 export function splitPaths(v: unknown): string[] {
-  return typeof v === 'string' ? v.split(',').map((p) => p.trim()).filter((p) => p !== '') : [];
+  return typeof v === 'string'
+    ? v
+        .split(',')
+        .map((p) => p.trim())
+        .filter((p) => p !== '')
+    : [];
 }
 
 /** Server pictures of an order, each from its own path; paths off the server are left out. */

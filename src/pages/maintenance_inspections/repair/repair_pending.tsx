@@ -75,12 +75,7 @@ function PendingRow({ row, onTap, onScheme }: { row: RepairRow; onTap: () => voi
       style={{ '--background': 'transparent' } as CSSProperties}
     >
       <div className="repair-row" role="listitem" onClick={onTap} style={cardStyle}>
-        <RowHead
-          picture="images/maintenance_inspections/3-维修待处理.png"
-          row={row}
-          code
-          tag={<StatusTag text={schemeUnderAudit(row) ? '审核中' : '待处理'} color="#FF9800" />}
-        />
+        <RowHead picture="images/maintenance_inspections/3-维修待处理.png" row={row} code tag={<StatusTag text={schemeUnderAudit(row) ? '审核中' : '待处理'} color="#FF9800" />} />
         <GreyLines
           lines={[
             ['上报人员:', row.reportPeople],

@@ -9,7 +9,12 @@ export function RepairScheduleViewDetail() {
       title="维修进度查看详情"
       barColor="#F3B285"
       heights={[1000, 1400, 900, 900]}
-      sections={[<ReportSection key="r" row={undefined} />, <SchemeSection key="s" row={undefined} />, <ConstructionSection key="c" row={undefined} />, <AcceptanceSection key="a" row={undefined} />]}
+      sections={[
+        <ReportSection key="r" row={undefined} />,
+        <SchemeSection key="s" row={undefined} />,
+        <ConstructionSection key="c" row={undefined} />,
+        <AcceptanceSection key="a" row={undefined} />,
+      ]}
     />
   );
 }

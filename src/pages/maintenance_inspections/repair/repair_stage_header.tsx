@@ -77,11 +77,23 @@ export function RepairDetailFrame({ title, barColor, sections, heights, scroll }
                   data-fill={colours[i] ?? 'none'}
                   aria-pressed={stage.chosen === i}
                   onClick={() => setStage({ chosen: i as Stage, tapped: true })}
-                  style={{ width: 52, height: 52, borderRadius: '50%', border: '1px solid #bbb', background: colours[i] ?? 'transparent', color: colours[i] === WHITE || !colours[i] ? '#333' : '#fff', fontSize: 14, cursor: 'pointer', padding: 0 }}
+                  style={{
+                    width: 52,
+                    height: 52,
+                    borderRadius: '50%',
+                    border: '1px solid #bbb',
+                    background: colours[i] ?? 'transparent',
+                    color: colours[i] === WHITE || !colours[i] ? '#333' : '#fff',
+                    fontSize: 14,
+                    cursor: 'pointer',
+                    padding: 0,
+                  }}
                 >
                   {name}
                 </button>
-                <div style={{ height: 22, display: 'flex', alignItems: 'center' }}>{stage.chosen === i && <DownFill className="repair-stage-marker" color={ORANGE} fontSize={16} />}</div>
+                <div style={{ height: 22, display: 'flex', alignItems: 'center' }}>
+                  {stage.chosen === i && <DownFill className="repair-stage-marker" color={ORANGE} fontSize={16} />}
+                </div>
               </div>
             </Fragment>
           ))}
@@ -92,7 +104,15 @@ export function RepairDetailFrame({ title, barColor, sections, heights, scroll }
             className="repair-section"
             data-stage={STAGES[i]}
             hidden={stage.chosen !== i}
-            style={{ margin: '6px 10px 16px', border: `${s.w(1.5) < 1 ? 1 : s.w(1.5)}px solid ${ORANGE}`, borderRadius: 6, minHeight: s.h(heights[i]), overflow: scroll ? 'visible' : 'hidden', padding: 10, display: stage.chosen === i ? 'block' : 'none' }}
+            style={{
+              margin: '6px 10px 16px',
+              border: `${s.w(1.5) < 1 ? 1 : s.w(1.5)}px solid ${ORANGE}`,
+              borderRadius: 6,
+              minHeight: s.h(heights[i]),
+              overflow: scroll ? 'visible' : 'hidden',
+              padding: 10,
+              display: stage.chosen === i ? 'block' : 'none',
+            }}
           >
             {section}
           </div>
@@ -129,7 +149,20 @@ export function GreyBox({ height, children, label }: { height: number; children?
     <div
       className="repair-grey-box"
       data-label={label}
-      style={{ width: '100%', maxWidth: s.w(950), height: s.h(height) < 40 ? 40 : s.h(height), background: 'rgba(220,220,220,0.7)', borderRadius: 3, padding: 6, boxSizing: 'border-box', overflow: 'hidden', fontSize: 14, color: '#333', marginBottom: 10, wordBreak: 'break-all' }}
+      style={{
+        width: '100%',
+        maxWidth: s.w(950),
+        height: s.h(height) < 40 ? 40 : s.h(height),
+        background: 'rgba(220,220,220,0.7)',
+        borderRadius: 3,
+        padding: 6,
+        boxSizing: 'border-box',
+        overflow: 'hidden',
+        fontSize: 14,
+        color: '#333',
+        marginBottom: 10,
+        wordBreak: 'break-all',
+      }}
     >
       {children}
     </div>

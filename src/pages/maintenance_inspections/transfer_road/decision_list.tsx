@@ -1,11 +1,6 @@
 import { taskKinds, type TaskKind } from '../../../config/task_kinds';
 import { loginValues } from '../../../session';
-import {
-  decisionListParams,
-  fetchTaskPage,
-  transferTaskOf,
-  type TaskRow,
-} from '../../../service/maintenance_inspection_api/transfer_road_service';
+import { decisionListParams, fetchTaskPage, transferTaskOf, type TaskRow } from '../../../service/maintenance_inspection_api/transfer_road_service';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';

@@ -19,7 +19,20 @@ const line = (text: string, o: { right?: boolean } = {}) => (
 
 function Badge({ status }: { status: Status }) {
   return (
-    <span className="status-badge" style={{ border: `1px solid ${status.color}`, color: status.color, borderRadius: 4, padding: '1px 8px', fontSize: 12, minWidth: 44, minHeight: 18, textAlign: 'center', flexShrink: 0 }}>
+    <span
+      className="status-badge"
+      style={{
+        border: `1px solid ${status.color}`,
+        color: status.color,
+        borderRadius: 4,
+        padding: '1px 8px',
+        fontSize: 12,
+        minWidth: 44,
+        minHeight: 18,
+        textAlign: 'center',
+        flexShrink: 0,
+      }}
+    >
       {status.label}
     </span>
   );
@@ -41,8 +54,7 @@ function Lines({ member, row, status, number }: { member: WorkMember; row: Row; 
       </>
     );
   }
-  const head =
-    kind === 'task' ? [textOf(row.planName), textOf(row.userName) + '/' + textOf(row.mtCycle)] : [textOf(row.unitName), '上报人员:' + textOf(row.reportUser)];
+  const head = kind === 'task' ? [textOf(row.planName), textOf(row.userName) + '/' + textOf(row.mtCycle)] : [textOf(row.unitName), '上报人员:' + textOf(row.reportUser)];
   const rest =
     kind === 'task'
       ? ['名称：' + textOf(row.eqName), '编号：' + textOf(row.eqNo), '任务时间：' + textOf(row.taskStart), '巡查时间：' + textOf(row.executeTime)]
@@ -57,7 +69,11 @@ function Lines({ member, row, status, number }: { member: WorkMember; row: Row; 
         </div>
       </div>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
-        <div style={{ flex: 1, minWidth: 0 }}>{rest.map((t, i) => <div key={i}>{line(t)}</div>)}</div>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {rest.map((t, i) => (
+            <div key={i}>{line(t)}</div>
+          ))}
+        </div>
         <span style={{ marginTop: 6 }}>
           <Badge status={status} />
         </span>
@@ -129,7 +145,9 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
           );
           return (
             <div key={i} className="work-row" style={{ display: 'flex', gap: 10, padding: '10px 12px', background: '#fff', borderBottom: '1px solid #2196F3' }}>
-              <div style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center' }}>{status.icon && <img src={asset(status.icon)} alt="" style={{ width: 40, height: 40 }} />}</div>
+              <div style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+                {status.icon && <img src={asset(status.icon)} alt="" style={{ width: 40, height: 40 }} />}
+              </div>
               <div style={{ flex: 1, minWidth: 0 }}>
                 <Lines member={member} row={row} status={status} number={number} />
               </div>

@@ -109,7 +109,15 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
     <div
       {...longPress}
       data-testid="history-list"
-      style={{ flex: kind.scrollsWhole ? '1 0 420px' : 1, minHeight: kind.scrollsWhole ? 420 : 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
+      style={{
+        flex: kind.scrollsWhole ? '1 0 420px' : 1,
+        minHeight: kind.scrollsWhole ? 420 : 0,
+        display: 'flex',
+        flexDirection: 'column',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+      }}
     >
       <PagedListView
         list={list}
@@ -142,7 +150,9 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
       <div style={{ flexShrink: 0, display: 'flex', alignItems: 'center', height: 48, padding: '0 8px', background: '#E3EAF3', fontSize: 14 }}>
         <DropDown label="时间" hint="时间" items={[]} onChange={() => {}} closed style={{ width: 72, height: 32 }} />
         <Divider />
-        <div style={{ flex: 1, minWidth: 0, border: '1px solid #b8c3d1', borderRadius: 4, background: '#fff', padding: '0 8px', height: 32, display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{ flex: 1, minWidth: 0, border: '1px solid #b8c3d1', borderRadius: 4, background: '#fff', padding: '0 8px', height: 32, display: 'flex', alignItems: 'center' }}
+        >
           <Input
             aria-label="设备名"
             placeholder="请输入设备名"

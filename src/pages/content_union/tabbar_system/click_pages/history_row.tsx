@@ -28,7 +28,12 @@ export interface HistoryRowProps {
 export function HistoryRow({ row, caption, timeKey, selecting, onTap, onTick }: HistoryRowProps) {
   const unhandled = isUnhandled(row);
   return (
-    <div className="history-row" role="listitem" onClick={onTap} style={{ display: 'flex', gap: 10, margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' }}>
+    <div
+      className="history-row"
+      role="listitem"
+      onClick={onTap}
+      style={{ display: 'flex', gap: 10, margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' }}
+    >
       <div style={{ width: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={asset(PICTURE)} alt="" draggable={false} style={{ width: 44, height: 44, objectFit: 'contain' }} />
         <span style={{ color: colors.primary, fontSize: 12, marginTop: 4, textAlign: 'center' }}>{caption}</span>

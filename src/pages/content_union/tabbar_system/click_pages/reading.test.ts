@@ -51,8 +51,22 @@ describe('the electrical leakage block', () => {
     ['both bounds ""', [{ detialname: '漏电流', analogdown: '', analogup: '' }], '0.0-0.0mA'],
     ['"" and a number', [{ detialname: '漏电流', analogdown: '', analogup: 30.5 }], '0.0-30.5mA'],
     ['numeric text', [{ detialname: '漏电流', analogdown: '12.5', analogup: '30.0' }], '12.5-30.0mA'],
-    ['the last of two', [{ detialname: '漏电流', analogdown: 0, analogup: 10 }, { detialname: '漏电流', analogdown: 0, analogup: 20 }], '0.0-20.0mA'],
-    ['exact names only', [{ detialname: '漏电电流', analogdown: 1, analogup: 2 }, { detialname: '漏电流 ', analogdown: 1, analogup: 2 }], '0.0-0.0mA'],
+    [
+      'the last of two',
+      [
+        { detialname: '漏电流', analogdown: 0, analogup: 10 },
+        { detialname: '漏电流', analogdown: 0, analogup: 20 },
+      ],
+      '0.0-20.0mA',
+    ],
+    [
+      'exact names only',
+      [
+        { detialname: '漏电电流', analogdown: 1, analogup: 2 },
+        { detialname: '漏电流 ', analogdown: 1, analogup: 2 },
+      ],
+      '0.0-0.0mA',
+    ],
     ['a bound that is no number', [{ detialname: '漏电流', analogdown: 'x', analogup: 30 }], '---30.0mA'],
   ])('%s: %s', (_, interfaceList, want) => {
     expect(leakageRange({ interfaceList })).toBe(want);

@@ -36,7 +36,11 @@ export function StateTag({ state }: { state: Judgement }) {
   if (state === 'unknown') return <span className="state-tag" data-state="unknown" />;
   const normal = state === 'normal';
   return (
-    <span className="state-tag" data-state={state} style={{ display: 'inline-block', flexShrink: 0, padding: '1px 6px', borderRadius: 3, background: normal ? GREEN : RED, color: '#fff', fontSize: 12, lineHeight: '18px' }}>
+    <span
+      className="state-tag"
+      data-state={state}
+      style={{ display: 'inline-block', flexShrink: 0, padding: '1px 6px', borderRadius: 3, background: normal ? GREEN : RED, color: '#fff', fontSize: 12, lineHeight: '18px' }}
+    >
       {normal ? '正常' : '异常'}
     </span>
   );
@@ -51,7 +55,20 @@ function CardShell({ row, children }: { row: DeviceRow; children: ReactNode }) {
   return (
     <div className="device-card" role="listitem" style={{ margin: '10px 10px 0', borderBottom: '1px solid #dde3ea', paddingBottom: 10 }}>
       <div style={{ display: 'flex', justifyContent: 'flex-end', paddingRight: 16 }}>
-        <span className="area-pill" style={{ maxWidth: '60%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', background: colors.primary, color: '#fff', fontSize: 12, padding: '2px 10px', borderRadius: '6px 6px 0 0' }}>
+        <span
+          className="area-pill"
+          style={{
+            maxWidth: '60%',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            background: colors.primary,
+            color: '#fff',
+            fontSize: 12,
+            padding: '2px 10px',
+            borderRadius: '6px 6px 0 0',
+          }}
+        >
           {textOf(row.buildAreaName)}
         </span>
       </div>
@@ -97,7 +114,13 @@ function NamedBody({ row, picture, readings }: { row: DeviceRow; picture: string
 export function PlainCard({ row, picture }: CardProps) {
   return (
     <CardShell row={row}>
-      <NamedBody row={row} picture={picture} readings={entriesOf(row).map((e, i) => <ReadingRow key={i} entry={e} />)} />
+      <NamedBody
+        row={row}
+        picture={picture}
+        readings={entriesOf(row).map((e, i) => (
+          <ReadingRow key={i} entry={e} />
+        ))}
+      />
     </CardShell>
   );
 }
@@ -198,7 +221,10 @@ export function WaterCard({ row, picture }: CardProps) {
               <div style={{ fontSize: 15, fontWeight: 'bold', color: '#222' }}>{textOf(row.eqName)}</div>
               {entries.length > 0 && !switchDevice && (
                 <>
-                  <div className="main-value" style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, fontSize: 14, padding: '4px 0' }}>
+                  <div
+                    className="main-value"
+                    style={{ alignSelf: 'stretch', display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 12, fontSize: 14, padding: '4px 0' }}
+                  >
                     <span style={{ color: GREEN }}>{hasValue ? `${textOf(value)} ${textOr(main?.analogunit, '')}` : ''}</span>
                     <StateTag state={judgeReading(value, main?.analogdown, up, true)} />
                   </div>

@@ -23,7 +23,8 @@ async function seed(): Promise<void> {
   patrols_execute_task.inspectId = 'i1';
 }
 
-const stored = async () => (await PatrolsExecuteTaskHelper().db).query(`select taskId, problemContent, files, repairUserId, repairUserName, repairStartTime, repairEndTime from ${T} order by id`);
+const stored = async () =>
+  (await PatrolsExecuteTaskHelper().db).query(`select taskId, problemContent, files, repairUserId, repairUserName, repairStartTime, repairEndTime from ${T} order by id`);
 
 /** Pushes the form over a first page; the returned function tells whether it is still open. */
 function open(form: React.ReactElement): () => boolean {
@@ -122,7 +123,11 @@ describe('PatrolsCreatRepair', () => {
     const isOpen = open(<PatrolsCreatRepair />);
     await waitFor(() => expect(s.sent(USERS)[0]?.toString()).toBe('netWorkUnitId=1001&relaxId=2'));
     fireEvent.click(screen.getByRole('button', { name: '处理人员' }));
-    expect(within(await screen.findByRole('listbox', { name: '处理人员' })).getAllByRole('option').map((o) => o.textContent)).toEqual(['周强', '吴敏']);
+    expect(
+      within(await screen.findByRole('listbox', { name: '处理人员' }))
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['周强', '吴敏']);
     fireEvent.click(screen.getByRole('option', { name: '周强' }));
     await pick('拍照');
     await screen.findByAltText('照片');
@@ -131,7 +136,15 @@ describe('PatrolsCreatRepair', () => {
     expect(start).toBe(dayText(new Date()));
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(isOpen()).toBe(false));
-    expect((await stored())[0]).toEqual({ taskId: 'A', problemContent: '', files: '/dcim/r.jpg', repairUserId: '51', repairUserName: '周强', repairStartTime: start, repairEndTime: end });
+    expect((await stored())[0]).toEqual({
+      taskId: 'A',
+      problemContent: '',
+      files: '/dcim/r.jpg',
+      repairUserId: '51',
+      repairUserName: '周强',
+      repairStartTime: start,
+      repairEndTime: end,
+    });
     expect((await stored())[1].repairUserId).toBeNull();
   });
 });
