@@ -1,6 +1,17 @@
-import { useRef, type MouseEvent, type PointerEvent } from 'react';
+import { useRef, type CSSProperties, type MouseEvent, type PointerEvent } from 'react';
 
 const LONG_PRESS_MS = 600;
+
+/** The list area a long press starts selection mode on: it fills the rest, and a held finger selects no text. */
+export const longPressAreaStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+};
 
 /**
  * Fires `onLongPress` when a pointer stays down without moving; spread the result on the element.

@@ -7,7 +7,7 @@ import { enterSelectionMode } from '../../provide/maintenance_bottom_overlay_pro
 import { fetchPendingPage, isOk } from '../../service/online_tasks/online_task_service';
 import { loginValues } from '../../session';
 import { useProvide } from '../../toolkit/container';
-import { useLongPress } from '../../toolkit/long_press';
+import { useLongPress, longPressAreaStyle } from '../../toolkit/long_press';
 import { useNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
@@ -298,11 +298,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
         }}
       />
       <WarmPrompt />
-      <div
-        {...longPress}
-        className="pending-list"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
-      >
+      <div {...longPress} className="pending-list" style={longPressAreaStyle}>
         <PagedListView
           list={view}
           empty={<div />}

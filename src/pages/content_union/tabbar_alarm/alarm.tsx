@@ -19,7 +19,7 @@ import { today } from '../../../utils/dates';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
 import { textOr } from '../../../utils/text';
 
-import { useLongPress } from '../../../toolkit/long_press';
+import { useLongPress, longPressAreaStyle } from '../../../toolkit/long_press';
 
 export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
 
@@ -104,11 +104,7 @@ function AlarmView() {
         />
       </div>
       <WarmPrompt />
-      <div
-        {...longPress}
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
-        data-testid="alarm-list"
-      >
+      <div {...longPress} style={longPressAreaStyle} data-testid="alarm-list">
         <PagedListView
           list={list}
           empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>}

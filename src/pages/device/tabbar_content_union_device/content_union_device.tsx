@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
@@ -14,6 +14,14 @@ import { asset } from '../../../utils/asset';
 import { FilterBar, FilterRule, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 import { CalibrationButton } from './calibration_dialog';
 import { chooseDevices, content_untion_device, iotStateItems, iotSystemItems, iotTypeItems, systemPicture, tickedIds } from './content_union_device_state';
+import { longPressAreaStyle } from '../../../toolkit/long_press';
+
+/** The three filters: label (also the hint), the parameter they set, their entries, and which choice they show. */
+const iotFilters = [
+  ['设备系统', 'eqsystemid', iotSystemItems, 'system'],
+  ['设备类型', 'deviceType', iotTypeItems, 'type'],
+  ['设备状态', 'status', iotStateItems, 'state'],
+] as const;
 
 export { content_untion_device, resetContentUnionDevice } from './content_union_device_state';
 
@@ -83,39 +91,22 @@ export function ContentUnionDevice() {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
       <FilterBar>
-        <DropDown
-          label="设备系统"
-          value={chosen.system}
-          hint="设备系统"
-          items={labels(iotSystemItems)}
-          onChange={choose('eqsystemid', iotSystemItems, 'system')}
-          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
-        />
-        <FilterRule />
-        <DropDown
-          label="设备类型"
-          value={chosen.type}
-          hint="设备类型"
-          items={labels(iotTypeItems)}
-          onChange={choose('deviceType', iotTypeItems, 'type')}
-          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
-        />
-        <FilterRule />
-        <DropDown
-          label="设备状态"
-          value={chosen.state}
-          hint="设备状态"
-          items={labels(iotStateItems)}
-          onChange={choose('status', iotStateItems, 'state')}
-          style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
-        />
+        {iotFilters.map(([label, key, items, which], i) => (
+          <Fragment key={key}>
+            {i > 0 && <FilterRule />}
+            <DropDown
+              label={label}
+              value={chosen[which]}
+              hint={label}
+              items={labels(items)}
+              onChange={choose(key, items, which)}
+              style={{ flex: 1, minWidth: 0, height: 32, color: '#93989C' }}
+            />
+          </Fragment>
+        ))}
       </FilterBar>
       <WarmPrompt />
-      <div
-        {...longPress}
-        data-testid="iot-list"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
-      >
+      <div {...longPress} data-testid="iot-list" style={longPressAreaStyle}>
         <PagedListView
           list={list}
           empty={<div />}

@@ -12,6 +12,7 @@ import { getExtinguisherCount, getExtinguishers, type ExtinguisherCounts } from 
 import type { ExtinguisherRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
 import { FilterBar, noRecords, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
+import { longPressAreaStyle } from '../../../toolkit/long_press';
 
 // The "灭火器" sub-tab: the unit's extinguishers with the counts of those about to expire and
 // to be scrapped. A tap on a row manages that extinguisher; a long press turns on ticking, and
@@ -125,11 +126,7 @@ export function Extinguisher() {
         </div>
       </FilterBar>
       <WarmPrompt />
-      <div
-        {...longPress}
-        data-testid="extinguisher-list"
-        style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none' }}
-      >
+      <div {...longPress} data-testid="extinguisher-list" style={longPressAreaStyle}>
         <PagedListView
           list={list}
           empty={noRecords}
