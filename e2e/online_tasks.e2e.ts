@@ -148,7 +148,7 @@ describe('online pending lists', () => {
     await expect.poll(() => pendingQueries(app).at(-1)?.get('nfcCode')).toBe('');
     await expect.poll(() => cards(page).count()).toBe(10);
     // the pull's "加载完成" goes away before the next step
-    await expect.poll(() => top(page).getByText('加载完成').isVisible()).toBe(false);
+    await expect.poll(() => top(page).locator('.adm-pull-to-refresh-head').getByText('加载完成').isVisible()).toBe(false);
 
     // QR: two tasks have the code; the expired one is left out
     await top(page).getByRole('button', { name: '扫码查询' }).click();

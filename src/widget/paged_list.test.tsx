@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { act, renderHook, waitFor } from '@testing-library/react';
-import { lastLoadTime, usePagedList, type PageResult } from './paged_list';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { lastLoadTime, PagedListView, usePagedList, type PagedList, type PageResult } from './paged_list';
 
 type Row = { id: number };
 const page = (from: number, n: number, total: number): PageResult<Row> => ({ rows: Array.from({ length: n }, (_, i) => ({ id: from + i })), total });
@@ -63,5 +63,33 @@ describe('the last load time', () => {
     [0, 0, '0:00'],
   ])('%i:%i reads %s', (h, m, text) => {
     expect(lastLoadTime(new Date(2024, 4, 1, h, m))).toBe(text);
+  });
+});
+
+describe('the load-more footer', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('says what the last load-more did, and when it ended, under the text', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
+    const answers: Record<number, PageResult<Row>> = { 1: page(1, 2, 4), 2: page(3, 1, 4), 3: page(4, 1, 4) };
+    let list: PagedList<Row> | undefined;
+    function Screen() {
+      list = usePagedList<Row>({ fetchPage: async (n) => answers[n], loadMorePause: 0 });
+      return <PagedListView list={list} renderRow={(r) => <div key={r.id}>行{r.id}</div>} />;
+    }
+    const footer = () => document.querySelector('.adm-infinite-scroll')?.textContent;
+    render(<Screen />);
+    await screen.findByText('行1');
+    // before any load-more: the time the footer was built
+    expect(footer()).toBe('加载中～上次加载时间:9:05');
+
+    vi.setSystemTime(new Date(2024, 4, 1, 14, 30));
+    await act(() => list!.loadMore());
+    expect(footer()).toBe('加载完成上次加载时间:14:30');
+
+    vi.setSystemTime(new Date(2024, 4, 1, 14, 31));
+    await act(() => list!.loadMore());
+    expect(footer()).toBe('没有更多数据～上次加载时间:14:31');
   });
 });

@@ -40,6 +40,12 @@ export interface PagedListOptions<R> {
 
 export type ListStatus = 'loading' | 'ready' | 'failed';
 
+export interface LoadMoreState {
+  running: boolean;
+  /** When the last load-more of this query ended. */
+  last?: Date;
+}
+
 export interface PagedList<R> {
   rows: R[];
   total: number;
@@ -47,6 +53,8 @@ export interface PagedList<R> {
   hasMore: boolean;
   pageNumber: number;
   lastLoaded: Date | undefined;
+  /** The load-more footer: whether one runs, and when the last one ended. */
+  more: LoadMoreState;
   refresh: () => Promise<void>;
   /** Page 1 again at once (after an action changed what the server holds). */
   reload: () => Promise<void>;
@@ -129,12 +137,18 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
   const refresh = useCallback(() => reload(opts.current.refreshPause ?? 500), [reload]);
   const reloadNow = useCallback(() => reload(0), [reload]);
 
+  const [more, setMore] = useState<LoadMoreState>({ running: false });
   // a failed page rejects, so the footer offers to try again instead of asking in a loop
   const loadMore = useCallback(async () => {
     const g = gen.current;
-    await wait(opts.current.loadMorePause ?? 500);
-    if (g !== gen.current) return;
-    if (!(await load(page.current + 1, g))) throw new Error('load-more failed');
+    setMore((m) => ({ ...m, running: true }));
+    try {
+      await wait(opts.current.loadMorePause ?? 500);
+      if (g !== gen.current) return;
+      if (!(await load(page.current + 1, g))) throw new Error('load-more failed');
+    } finally {
+      setMore((m) => ({ running: false, last: g === gen.current ? new Date() : m.last }));
+    }
   }, [load]);
 
   return {
@@ -144,6 +158,7 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
     hasMore: state.hasMore,
     pageNumber: page.current,
     lastLoaded: state.lastLoaded,
+    more,
     refresh,
     reload: reloadNow,
     loadMore,
@@ -168,6 +183,20 @@ export interface PagedListViewProps<R> {
 /** The time in "上次加载时间:%T": the hour without a leading zero, the minute in two digits. */
 export const lastLoadTime = (d: Date): string => dayjs(d).format('H:mm');
 
+/** The footer's state text and, under it, the time of the last load-more (before the first, of when the footer was built). */
+function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed: boolean; retry: () => void }) {
+  const [built] = useState(() => new Date());
+  // a load-more from before this footer was built (the list gave way to the waiting view) is not its own
+  const last = list.more.last && list.more.last >= built ? list.more.last : undefined;
+  const text = failed ? '加载失败' : !list.hasMore ? '没有更多数据～' : list.more.running || !last ? '加载中～' : '加载完成';
+  return (
+    <div style={{ color: '#999', fontSize: 13, lineHeight: '18px', textAlign: 'center' }} onClick={failed ? retry : undefined}>
+      <div>{text}</div>
+      <div>{`上次加载时间:${lastLoadTime(last ?? built)}`}</div>
+    </div>
+  );
+}
+
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
 export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
   // the footer measures whether it is in view; in a hidden tab or covered page it reads as in
@@ -187,11 +216,7 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
         {list.rows.map((r, i) => renderRow(r, i))}
         {!noFooter && (
           <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
-            {(_hasMore: boolean, failed: boolean, retry: () => void) => (
-              <span style={{ color: '#999', fontSize: 13 }} onClick={failed ? retry : undefined}>
-                {failed ? '加载失败' : list.hasMore ? '加载中～' : '没有更多数据～'}
-              </span>
-            )}
+            {(_hasMore: boolean, failed: boolean, retry: () => void) => <LoadMoreFooter list={list} failed={failed} retry={retry} />}
           </InfiniteScroll>
         )}
       </>
