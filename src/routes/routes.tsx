@@ -1,5 +1,5 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import { routeNames, type RouteName } from './route_names';
+import { routeNames, type RouteArgsMap, type RouteName } from './route_names';
 import type { SystemId } from '../config/system_kinds';
 import type { WorkMember } from '../service/person_center_service/person_center_service';
 
@@ -11,6 +11,12 @@ export type RouteBuilder = ((args?: unknown) => ReactElement) & {
   /** Loads the screen's code; a push by name waits for it, so no waiting view flashes. */
   preload?: () => Promise<void>;
 };
+
+/** A builder that hands the route's arguments, typed `A`, to its screen. */
+export type RouteBuilderWithArgs<A> = RouteBuilder & { readonly takes: (args: A) => void };
+
+/** A route declared in `RouteArgsMap` needs a builder that passes its arguments on. */
+type BuilderOf<N extends RouteName> = N extends keyof RouteArgsMap ? RouteBuilderWithArgs<RouteArgsMap[N]> : RouteBuilder;
 
 function loadable<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): { C: ComponentType<P>; preload: () => Promise<void> } {
   let loaded: ComponentType<P> | undefined;
@@ -40,10 +46,10 @@ export function screen(load: () => Promise<{ default: ComponentType }>): RouteBu
   return Object.assign(() => <C />, { preload });
 }
 
-/** A lazily loaded screen that takes the route's arguments (only "/alarm_details"). */
-export function screenWithArgs(load: () => Promise<{ default: ComponentType<{ arguments?: unknown }> }>): RouteBuilder {
+/** A lazily loaded screen given the route's arguments as its `arguments`. */
+export function screenWithArgs<A>(load: () => Promise<{ default: ComponentType<{ arguments: A }> }>): RouteBuilderWithArgs<A> {
   const { C, preload } = loadable(load);
-  return Object.assign((args?: unknown) => <C arguments={args} />, { preload });
+  return Object.assign((args?: unknown) => <C arguments={args as A} />, { preload, takes: () => {} });
 }
 
 // one chunk for the ten status screens, one for the ten histories
@@ -56,7 +62,7 @@ const historyScreen = (id: SystemId) =>
 const workList = (member: WorkMember) =>
   screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then((m) => ({ default: () => <m.PersonalWorkList member={member} /> })));
 
-const table: { readonly [N in RouteName]: RouteBuilder | undefined } = {
+const table: { readonly [N in RouteName]: BuilderOf<N> | undefined } = {
   '/indexPage': screen(() => import('../pages/index_page')), // `IndexPage`
   '/content_union': screen(() => import('../pages/content_union/content_union_page')), // `ContentUnionPage`
   '/device': screen(() => import('../pages/device/device_page')), // `DevicePage`
@@ -153,8 +159,10 @@ export async function preloadRoute(name: string): Promise<void> {
   }
 }
 
-/** The route factory: a name outside the table gives no page. */
-export function onGenerateRoute(name: string, args?: unknown): ReactElement | undefined {
-  const b = routes.get(name as RouteName);
-  return b ? b(name === '/alarm_details' ? args : undefined) : undefined;
+/** A route factory over a table: each builder is given the push's arguments; a name outside it gives no page. */
+export function routeFactory(builders: ReadonlyMap<string, RouteBuilder>): (name: string, args?: unknown) => ReactElement | undefined {
+  return (name, args) => builders.get(name)?.(args);
 }
+
+/** The app's route factory. */
+export const onGenerateRoute = routeFactory(routes);
