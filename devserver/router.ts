@@ -40,11 +40,6 @@ export function html(body: string, status = 200): Reply {
   return raw(status, 'text/html; charset=utf-8', body);
 }
 
-/** JSON with a status other than 200 (a plain return value is sent with 200). */
-export function json(status: number, value: unknown): Reply {
-  return raw(status, 'application/json; charset=utf-8', JSON.stringify(value));
-}
-
 export const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',

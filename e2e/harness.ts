@@ -197,19 +197,3 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<E2E> {
   }
   return app;
 }
-
-/** Opens the app, runs fn, and always closes it (throwing on page errors). */
-export async function withApp<T>(opts: OpenAppOptions, fn: (app: E2E) => Promise<T>): Promise<T> {
-  const app = await openApp(opts);
-  let result: T;
-  try {
-    result = await fn(app);
-  } catch (e) {
-    const seen = app.problems();
-    await app.close().catch(() => undefined);
-    if (seen.length && e instanceof Error) e.message += `\nthe page also reported:\n${seen.join('\n')}`;
-    throw e;
-  }
-  await app.close();
-  return result;
-}

@@ -12,7 +12,7 @@ import { registerReset } from './utils/reset_registry';
  */
 export const main: { token: string | undefined } = { token: undefined };
 
-export const resetMain = registerReset((): void => {
+registerReset((): void => {
   main.token = undefined;
 });
 
@@ -29,7 +29,7 @@ export const loginValues = {
   port: undefined as string | undefined,
 };
 
-export const resetLoginValues = registerReset((): void => {
+registerReset((): void => {
   for (const k of Object.keys(loginValues) as (keyof typeof loginValues)[]) (loginValues as Record<string, unknown>)[k] = undefined;
 });
 
@@ -60,7 +60,7 @@ export const search_unit: {
   newSearchMap: {},
 };
 
-export const resetSearchUnit = registerReset((): void => {
+registerReset((): void => {
   search_unit.unitId = undefined;
   search_unit.mainId = undefined;
   search_unit.area = [];

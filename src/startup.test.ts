@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from './platform/testing';
 import { setPlatform } from './platform';
 import { startUp } from './startup';
-import { search_unit } from './pages/appbar/search_unit_scope';
-import { main } from './main_state';
+import { search_unit } from './session';
+import { main } from './session';
 import { LoginRequest } from './service/login_logout/login_request';
 import { userNameController } from './controller/login_controllers';
 

@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { SharedStorage } from './caches/shared_storage';
-import { main } from './main_state';
+import { main } from './session';
 import { platform } from './platform';
-import { search_unit } from './pages/appbar/search_unit_scope';
+import { search_unit } from './session';
 import {
   getAccount,
   getAvatar,
@@ -17,9 +17,9 @@ import {
   getUserId,
   getUserName,
   getUserType,
-  loginValues,
   removeToken,
 } from './service/login_logout/get_token_username_password';
+import { loginValues } from './session';
 import { serverOrigin } from './utils/server_address';
 
 export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';

@@ -9,7 +9,7 @@ export const patrolsPending = newPendingStore();
  * search empties it when a unit is picked, so no rows of the previous unit remain.
  */
 export const patrolsDatas = patrolsPending.rows;
-/** One tick flag per row of `patrolsDatas`, at the row's index. */
+/** One tick flag per row of `patrolsDatas`, at the row's index. @public */
 export const patrolsTransferTrueList = patrolsPending.ticks;
 
 export const patrols_pending = {

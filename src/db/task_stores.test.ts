@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { platform } from '../platform';
-import { search_unit } from '../pages/appbar/search_unit_scope';
+import { search_unit } from '../session';
 import { taskKinds } from '../config/task_kinds';
 import { patrols_execute_task } from '../caches/patrols_execute_task_state';
 import { MaintenanceHelper, PatrolsPendingHelper, pendingColumns, pendingModelFromMap } from './pending_task_helper';

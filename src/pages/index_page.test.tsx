@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestPlatform } from '../platform/testing';
-import { loginValues } from '../service/login_logout/get_token_username_password';
-import { search_unit } from './appbar/search_unit_scope';
+import { loginValues } from '../session';
+import { search_unit } from '../session';
 import { index_page } from './index_page_state';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { notifiers } from '../toolkit/container';

@@ -2,8 +2,8 @@ import { DownFill } from 'antd-mobile-icons';
 import { useProvide } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';
 import { ChangeNetUnitName } from '../provide/change_netunitname';
-import { loginValues } from '../service/login_logout/get_token_username_password';
-import { search_unit } from './appbar/search_unit_scope';
+import { loginValues } from '../session';
+import { search_unit } from '../session';
 import { index_page } from './index_page_state';
 import { appNavigator } from '../toolkit/navigator';
 import { Toast } from '../widget/toasts/toast';
@@ -17,8 +17,6 @@ import { ContentUnionPage } from './content_union/content_union_page';
 import { DevicePage } from './device/device_page';
 import { MaintenanceInspectionsPage } from './maintenance_inspections/maintenance_inspections_page';
 import { PersonalCenterPage } from './personal_center/personal_center_page';
-
-export { index_page } from './index_page_state';
 
 /** The app bar's scanner: the code it reads opens nothing. */
 export function openQrScanner(): void {

@@ -22,21 +22,20 @@ import { capacitorDocuments, memoryDocuments, type DocumentStore } from './docum
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
 export type { HttpRequest, HttpResponse, HttpTransport } from './http';
-export { requestLimits, RequestTimeout } from './http';
 export type { CredentialStore } from './credentials';
 export type { AppInfo } from './app_info';
-export type { PushClient, PushHandlers, PushNotification } from './push';
+export type { PushClient } from './push';
 export type { PhotoPicker, PickedImage, PhotoSource } from './photos';
-export { ScannerUnavailable, type QrScanner, type ScanSession } from './barcode';
-export type { NfcReader, NfcAvailability, NfcTagInfo, NdefRecordInfo, PollOptions } from './nfc';
+export type { QrScanner, ScanSession } from './barcode';
+export type { NfcReader, NfcTagInfo, NdefRecordInfo } from './nfc';
 export type { UrlLauncher } from './url_launcher';
-export { webAddress, isHlsAddress, FramedPage, type WebViewProps, type WebViewComponent } from './web_view';
+export { webAddress, FramedPage, type WebViewComponent } from './web_view';
 export type { HlsPlayback } from './hls';
-export type { ScreenCapture, CaptureOptions } from './screenshot';
+export type { ScreenCapture } from './screenshot';
 export type { Gallery } from './gallery';
 export type { SqliteDriver, SqlConnection, SqlValue, SqlRow, RunResult } from './sqlite';
 export type { Sharer } from './share';
-export type { DocumentStore, Download } from './documents';
+export type { DocumentStore } from './documents';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {

@@ -60,7 +60,7 @@ const historyScreen = (id: SystemId) =>
 
 // one chunk for the four personal work lists
 const workList = (member: WorkMember) =>
-  screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then((m) => ({ default: () => <m.PersonalWorkList member={member} /> })));
+  screen(() => import('../pages/personal_center/tab_pages/personal_work_list').then(({ PersonalWorkList }) => ({ default: () => <PersonalWorkList member={member} /> })));
 
 const table: { readonly [N in RouteName]: BuilderOf<N> | undefined } = {
   '/indexPage': screen(() => import('../pages/index_page')), // `IndexPage`
@@ -139,8 +139,6 @@ const table: { readonly [N in RouteName]: BuilderOf<N> | undefined } = {
   '/set_param': screen(() => import('../pages/login/set_param')), // `SetParam`
   '/privacy': screen(() => import('../pages/privacy/privacy_init')), // `PrivacyInit`
 };
-
-export { routeNames, type RouteName } from './route_names';
 
 /** The table of the screens that exist. */
 export const routes: ReadonlyMap<RouteName, RouteBuilder> = new Map(

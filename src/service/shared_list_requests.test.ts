@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestPlatform, type TestPlatform } from '../platform/testing';
-import { loginValues } from './login_logout/get_token_username_password';
-import { search_unit } from '../pages/appbar/search_unit_scope';
-import { main } from '../main_state';
+import { loginValues } from '../session';
+import { search_unit } from '../session';
+import { main } from '../session';
 import { except_pending_service as overtime } from './maintenance_inspection_api/except_pending_service';
 import { maintain_task_bubble } from './maintenance_inspection_api/maintain_task_bubble';
 import { repair_task_list_service as repair } from './maintenance_inspection_api/repair_task_list_service';

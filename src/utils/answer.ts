@@ -8,11 +8,6 @@ export interface Envelope<D = unknown> {
   obj?: unknown;
 }
 
-export interface Page<R = Record<string, unknown>> {
-  list?: R[];
-  total?: number;
-}
-
 /** The decoded answer, or undefined when there is none or it is not a JSON object. */
 export function parseAnswer<D = unknown>(text: string | undefined): Envelope<D> | undefined {
   if (text === undefined) return undefined;

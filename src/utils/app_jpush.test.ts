@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing';
 import { setPlatform } from '../platform';
 import { recordingPushClient } from '../platform/push';
-import { loginValues } from '../service/login_logout/get_token_username_password';
+import { loginValues } from '../session';
 import { SharedJPush } from '../caches/shared_jpush';
 import { AppJPush, pushAlias } from './app_jpush';
 

@@ -2,7 +2,7 @@ import { platform, type PushClient } from '../platform';
 import { AppStrings } from '../config/app_string';
 import { SharedStorage } from '../caches/shared_storage';
 import { SharedJPush } from '../caches/shared_jpush';
-import { loginValues } from '../service/login_logout/get_token_username_password';
+import { loginValues } from '../session';
 
 // The push setup. Nothing here is waited for and no failure reaches the user: each call's
 // failure is only logged.

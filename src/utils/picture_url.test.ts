@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { loginValues } from '../service/login_logout/get_token_username_password';
+import { loginValues } from '../session';
 import { pictureUrl } from './picture_url';
 
 describe('pictureUrl', () => {

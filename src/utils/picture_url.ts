@@ -1,4 +1,4 @@
-import { loginValues } from '../service/login_logout/get_token_username_password';
+import { loginValues } from '../session';
 import { serverOrigin } from './server_address';
 
 // Server pictures and attachments come as paths on the platform server. Joined as text, a path

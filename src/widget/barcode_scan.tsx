@@ -125,5 +125,3 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
     </div>
   );
 }
-
-export default BarcodeScan;

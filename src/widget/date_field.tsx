@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider, DatePicker, DatePickerView, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -100,9 +100,12 @@ function MonthFirstSheet({
   afterClose?: () => void;
 }) {
   const [wheel, setWheel] = useState(value);
-  useEffect(() => {
+  // each opening starts on the day given
+  const [shown, setShown] = useState(visible);
+  if (visible !== shown) {
+    setShown(visible);
     if (visible) setWheel(value);
-  }, [visible]); // each opening starts on the day given
+  }
   const turn = (d: Date) => {
     let next = d.getMonth() !== wheel.getMonth() ? new Date(d.getFullYear(), d.getMonth(), 1) : d;
     if (next < min) next = min;

@@ -186,5 +186,3 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
     </div>
   );
 }
-
-export default SelectMorePhoto;

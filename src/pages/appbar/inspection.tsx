@@ -7,7 +7,7 @@ import { PagedListView, usePagedList, type PageResult } from '../../widget/paged
 import { checkPosition, netDevicesPage } from '../../service/appbar/duty_check_service';
 import { dataOf } from '../../service/api';
 import { Submission } from '../../toolkit/submit';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { overlay } from '../../toolkit/overlay';
 import { useNavigator } from '../../toolkit/navigator';
 import { useProvide } from '../../toolkit/container';
@@ -15,7 +15,7 @@ import { ChangeNetUnitName } from '../../provide';
 import { AppTextStyles } from '../../styles/text_style';
 import { asset } from '../../utils/asset';
 import { index_page } from '../index_page_state';
-import { search_unit } from './search_unit_scope';
+import { search_unit } from '../../session';
 import { withinAnswerWindow } from './duty_check';
 import { scalarText } from '../../utils/text';
 
@@ -179,7 +179,7 @@ function UnitTitle() {
   );
 }
 
-export function Inspection() {
+export default function Inspection() {
   const nav = useNavigator();
   return (
     <PageScaffold
@@ -194,5 +194,3 @@ export function Inspection() {
     </PageScaffold>
   );
 }
-
-export default Inspection;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { overlay } from '../../toolkit/overlay';
-import { search_unit } from './search_unit_scope';
+import { search_unit } from '../../session';
 import { InspectionRecordsBody, lookUserDateFun, outcomeBadge, pictureAddresses } from './inspection_records';
 import { fakeServer } from './test_server';
 

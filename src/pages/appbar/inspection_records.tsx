@@ -11,7 +11,7 @@ import { pictureUrl } from '../../utils/picture_url';
 import { settings } from '../../config/settings';
 import { overlay } from '../../toolkit/overlay';
 import { AppTextStyles } from '../../styles/text_style';
-import { search_unit } from './search_unit_scope';
+import { search_unit } from '../../session';
 import { withinAnswerWindow } from './duty_check';
 import { scalarText } from '../../utils/text';
 
@@ -192,12 +192,10 @@ export function InspectionRecordsBody() {
   return <PagedListView list={list} renderRow={(row, i) => <RecordCard key={`${i}-${scalarText(row.id) ?? ''}`} row={row} onLook={() => void look(row)} />} />;
 }
 
-export function InspectionRecords() {
+export default function InspectionRecords() {
   return (
     <PageScaffold title="查岗记录">
       <InspectionRecordsBody />
     </PageScaffold>
   );
 }
-
-export default InspectionRecords;

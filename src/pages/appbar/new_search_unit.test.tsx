@@ -3,12 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react';
 import { appNavigator } from '../../toolkit/navigator';
 import { notifiers } from '../../toolkit/container';
 import { ChangeNetUnitName, CurrentIndexProvide } from '../../provide';
-import { main } from '../../main_state';
+import { main } from '../../session';
 import { index_page } from '../index_page_state';
 import { IndexPage } from '../index_page';
 import { alarm } from '../content_union/tabbar_alarm/alarm_state';
-import { patrolsDatas } from '../maintenance_inspections/patrols/patrols_pending';
-import { search_unit } from './search_unit_scope';
+import { patrolsDatas } from '../../caches/patrols_pending';
+import { search_unit } from '../../session';
 import { ALL_UNITS_ROW, pickUnit, returnAfterPick, useUnitSearch } from './new_search_unit';
 import { deferred, fakeServer } from './test_server';
 

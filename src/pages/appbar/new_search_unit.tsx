@@ -12,11 +12,11 @@ import { appNavigator, type AppNavigator } from '../../toolkit/navigator';
 import { ChangeNetUnitName, CurrentIndexProvide } from '../../provide';
 import { index_page } from '../index_page_state';
 import { IndexPage } from '../index_page';
-import { patrolsDatas } from '../maintenance_inspections/patrols/patrols_pending';
+import { patrolsDatas } from '../../caches/patrols_pending';
 import { alarm } from '../content_union/tabbar_alarm/alarm_state';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { asset } from '../../utils/asset';
-import { search_unit, type UnitRow } from './search_unit_scope';
+import { search_unit, type UnitRow } from '../../session';
 import { scalarText, textOr } from '../../utils/text';
 
 // The unit search: units page by page, a search by name over the full list, and the pick that
@@ -150,7 +150,7 @@ export function useUnitSearch(): { shown: PagedList<UnitRow>; search: (text: str
   return { shown, search: (text) => setResult(searchForUnit(full.current, text)) };
 }
 
-export function NewSearchUnit() {
+export default function NewSearchUnit() {
   const [searchText, setSearchText] = useState('');
   const { shown, search } = useUnitSearch();
 
@@ -206,5 +206,3 @@ export function NewSearchUnit() {
     </PageScaffold>
   );
 }
-
-export default NewSearchUnit;

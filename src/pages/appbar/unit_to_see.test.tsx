@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { setPlatform } from '../../platform';
 import { recordingUrlLauncher } from '../../platform/url_launcher';
-import { search_unit } from './search_unit_scope';
+import { search_unit } from '../../session';
 import { UnitToSee } from './unit_to_see';
 import { fakeServer } from './test_server';
 

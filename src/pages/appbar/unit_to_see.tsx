@@ -3,7 +3,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { unitInfo } from '../../service/appbar/unit_service';
 import { dataOf } from '../../service/api';
 import { platform } from '../../platform';
-import { search_unit } from './search_unit_scope';
+import { search_unit } from '../../session';
 
 // The unit card: four facts of the chosen unit, read once when the card opens; the two
 // telephone numbers dial on a tap.

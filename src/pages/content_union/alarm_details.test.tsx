@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AlarmDetails, canSilence, markerPercent, openAlarmDetails, alarm_details } from './alarm_details';
+import { AlarmDetails, canSilence, markerPercent, openAlarmDetails } from './alarm_details';
+import { alarm_details } from './alarm_details_state';
 import { alarm_handling } from './alarm_handling';
 import { alarmFixture } from './test_fixture';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';

@@ -17,8 +17,6 @@ import { alarm_details } from './alarm_details_state';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
 
-export { alarm_details, resetAlarmDetails } from './alarm_details_state';
-
 /**
  * Opens the detail at `index` of `rows`. Every opener (the alarm list, the system histories)
  * goes through here: the detail, the silence command and the handling form then read that

@@ -8,6 +8,6 @@ export const alarm_details = {
   introductionDetailsList: [] as AlarmRow[],
 };
 
-export const resetAlarmDetails = registerReset((): void => {
+registerReset((): void => {
   alarm_details.introductionDetailsList = [];
 });

@@ -6,7 +6,7 @@ import { MultipartForm } from '../../config/multipart_form';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { GlobalOverlay, overlay } from '../../toolkit/overlay';
 import { Toast } from '../../widget/toasts/toast';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { setPlatform } from '../../platform';
 
 afterEach(() => {

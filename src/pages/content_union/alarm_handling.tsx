@@ -10,8 +10,8 @@ import { dealAlarm, repairUsers } from '../../service/content_union/alarm_servic
 import { dataOf, successCode } from '../../service/api';
 import { useSubmission } from '../../toolkit/submit';
 import { MultipartForm, type FilePart, type FormValue } from '../../config/multipart_form';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
-import { search_unit } from '../appbar/search_unit_scope';
+import { loginValues } from '../../session';
+import { search_unit } from '../../session';
 import { DropDown } from '../../widget/drop_down';
 import { LabelValueRow } from '../../widget/label_value_row';
 import { DateField } from '../../widget/date_field';

@@ -57,7 +57,3 @@ export function alarmTitle(row: AlarmRow): string {
   const cat = textOr(row.alarmCat, '');
   return cat !== '' ? cat : alarmStatusName(row.alarmStatus);
 }
-
-export function isPlainRow(v: unknown): v is AlarmRow {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}

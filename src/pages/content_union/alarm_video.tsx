@@ -11,5 +11,3 @@ export function AlarmVideo({ index }: { index: number }) {
   const getIP = useCallback(async () => alarmRowAddress(alarm_details.introductionDetailsList[index]), [index]);
   return <VideoPlayerPage getIP={getIP} />;
 }
-
-export default AlarmVideo;

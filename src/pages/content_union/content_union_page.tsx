@@ -6,7 +6,7 @@ import { unitVideosPage } from '../../service/content_union/video_service';
 import { dataOf } from '../../service/api';
 import { useRx, type Rx } from '../../toolkit/notifier';
 import { asset } from '../../utils/asset';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { Alarm } from './tabbar_alarm/alarm';
 import { System } from './system';
 import { Video } from './video';

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installTestPlatform } from '../../platform/testing';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
-import { main } from '../../main_state';
-import { search_unit } from '../appbar/search_unit_scope';
+import { loginValues } from '../../session';
+import { main } from '../../session';
+import { search_unit } from '../../session';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { appNavigator } from '../../toolkit/navigator';

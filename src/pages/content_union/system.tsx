@@ -4,7 +4,7 @@ import { systemStatistics } from '../../service/content_union/system_service';
 import { dataOf } from '../../service/api';
 import { systemKind } from '../../config/system_kinds';
 import type { RouteName } from '../../routes/route_names';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide, ChangeContentUnionBubble } from '../../provide';
 import { appNavigator } from '../../toolkit/navigator';
@@ -171,5 +171,3 @@ export function System() {
     </div>
   );
 }
-
-export default System;

@@ -3,15 +3,16 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { installTestPlatform, type TestPlatform } from '../../platform/testing';
 import { setPlatform, type ScreenCapture } from '../../platform';
 import { settings } from '../../config/settings';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
-import { main } from '../../main_state';
-import { search_unit } from '../appbar/search_unit_scope';
+import { loginValues } from '../../session';
+import { main } from '../../session';
+import { search_unit } from '../../session';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { Toast } from '../../widget/toasts/toast';
-import { getVideoList, Video, video } from './video';
+import { getVideoList, Video } from './video';
+import { video } from './video_list_data';
 import { VideoDetail } from './video_detail';
 import { AlarmVideo } from './alarm_video';
-import { alarm_details } from './alarm_details';
+import { alarm_details } from './alarm_details_state';
 
 const built = { ...settings };
 afterEach(() => void Object.assign(settings, built));

@@ -1,7 +1,7 @@
 import { lazy, useEffect } from 'react';
 import { unitVideosPage } from '../../service/content_union/video_service';
 import { dataOf } from '../../service/api';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { notifiers } from '../../toolkit/container';
 import { ChangeContentUnionBubble } from '../../provide';
 import { appNavigator } from '../../toolkit/navigator';
@@ -11,8 +11,6 @@ import { PagedListView, usePagedList, type PageResult } from '../../widget/paged
 import { type VideoRow } from './video_address';
 import { video } from './video_list_data';
 import { textOr } from '../../utils/text';
-
-export { video } from './video_list_data';
 
 const pageSize = 20;
 
@@ -67,5 +65,3 @@ export function Video() {
     </div>
   );
 }
-
-export default Video;

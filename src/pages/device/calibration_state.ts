@@ -23,7 +23,7 @@ export const calibration = {
   remark: '',
 };
 
-export const resetCalibration = registerReset((): void => {
+registerReset((): void => {
   startDate = undefined;
   endDate = undefined;
   calibration.remark = '';

@@ -8,7 +8,7 @@ import { AppJPush } from '../../utils/app_jpush';
 import { CheckUpdatesRequest } from '../personal_center/requests/check_updates_request';
 import { alarm, alarmKind } from '../content_union/tabbar_alarm/alarm_state';
 import { Toast } from '../../widget/toasts/toast';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { index_page } from '../index_page_state';
 import { fakeServer } from '../appbar/test_server';
 import { HomePage, intactRateText, updateCheckDue } from './home_page';

@@ -16,7 +16,7 @@ import { asset } from '../../utils/asset';
 import { AppJPush } from '../../utils/app_jpush';
 import { CheckUpdatesRequest } from '../personal_center/requests/check_updates_request';
 import { presetAlarmFilter } from '../content_union/tabbar_alarm/alarm_state';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { index_page } from '../index_page_state';
 import { scalarText } from '../../utils/text';
 
@@ -300,5 +300,3 @@ function TaskLine({ label, count, onTap }: { label: string; count: unknown; onTa
     </div>
   );
 }
-
-export default HomePage;

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { installTestPlatform } from '../../platform/testing';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { service_url } from '../../config/service_url';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { notifiers } from '../../toolkit/container';

@@ -8,7 +8,7 @@ import { ChangeIpAndPort } from '../../provide/ip_prot_provide';
 import { preferenceStore } from '../../platform';
 import { SharedUtils } from '../../caches/shared_util';
 import { service_url } from '../../config/service_url';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { checkServerAddress } from '../../utils/server_address';

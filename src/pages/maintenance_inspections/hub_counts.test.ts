@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeServer } from '../appbar/test_server';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { setTaskDbOpener, type TaskDb } from '../../db/task_db';
 import { MaintenanceHelper, PatrolsPendingHelper } from '../../db/pending_task_helper';

@@ -1,5 +1,5 @@
 import type { TaskKind } from '../../config/task_kinds';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { except_pending_service } from '../../service/maintenance_inspection_api/except_pending_service';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';

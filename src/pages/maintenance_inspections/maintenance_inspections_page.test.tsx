@@ -7,7 +7,7 @@ import { Toast } from '../../widget/toasts/toast';
 import { taskKinds } from '../../config/task_kinds';
 import { setTaskDbOpener } from '../../db/task_db';
 import { fakeServer } from '../appbar/test_server';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { MaintenanceInspectionsPage, badgeText } from './maintenance_inspections_page';
 
 const LIST = '/v2.5/app/maintenance/getMaintenanceList';

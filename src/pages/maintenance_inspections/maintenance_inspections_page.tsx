@@ -8,8 +8,8 @@ import { appNavigator } from '../../toolkit/navigator';
 import { asset } from '../../utils/asset';
 import { Toast } from '../../widget/toasts/toast';
 import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
-import { search_unit } from '../appbar/search_unit_scope';
-import { untickAll, type PendingStore } from './pending_store';
+import { search_unit } from '../../session';
+import { untickAll, type PendingStore } from '../../caches/pending_store';
 import { countKeyOf, getMaintenanceRightBubbleVal, type CountKey, type HubCounts } from './hub_counts';
 
 // The "维保巡查" tab: four cards of tiles that open the task, transfer, audit and repair lists

@@ -7,7 +7,7 @@ import { Toast } from '../../widget/toasts/toast';
 import { taskKinds } from '../../config/task_kinds';
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { fakeServer } from '../appbar/test_server';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { TransferDeal, openTransferDeal, transferJson, wholeNumberText } from './transfer_deal';
 
 const USERS = '/v2.0/app/maintenance/getUserList';

@@ -9,11 +9,11 @@ import { appNavigator, usePage } from '../../toolkit/navigator';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { Toast } from '../../widget/toasts/toast';
 import { DropDown } from '../../widget/drop_down';
-import { search_unit } from '../appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { maintenance_inspection_bubble } from '../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { getReceivers, transferOrder } from '../../service/maintenance_inspection_api/maintenance_inspection_service';
 import type { Row } from '../../service/api';
-import { tickedRows, untickAll } from './pending_store';
+import { tickedRows, untickAll } from '../../caches/pending_store';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection

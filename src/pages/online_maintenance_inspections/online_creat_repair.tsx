@@ -34,7 +34,7 @@ function periodOf(kind: TaskKind): { start: PeriodEnd; end: PeriodEnd } {
   })());
 }
 
-export const resetRepairPeriods = registerReset((): void => {
+registerReset((): void => {
   delete periods[1];
   delete periods[2];
 });

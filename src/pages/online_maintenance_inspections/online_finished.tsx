@@ -39,7 +39,7 @@ function windowOf(kind: TaskKind): FinishedWindow {
   })());
 }
 
-export const resetFinishedWindows = registerReset((): void => {
+registerReset((): void => {
   delete windows[1];
   delete windows[2];
 });

@@ -5,7 +5,7 @@ import { notifiers } from '../../toolkit/container';
 import { loginValues } from '../../session';
 import { deferred, fakeServer } from '../appbar/test_server';
 import { search_unit } from '../../session';
-import { maintenancePending } from '../maintenance_inspections/maintenance/maintenance_pending';
+import { maintenancePending } from '../../caches/maintenance_pending';
 import { OnlineCreatRepair } from './online_creat_repair';
 import { OnlineExecuteTask } from './online_execute_task';
 import { OnlinePending } from './online_pending';

@@ -102,6 +102,6 @@ export function taskRecord(task: Row, items: Row[], now: Date): Row {
 /** The task being executed, for the forms and the log; set while the execution screen is open. */
 export const online_maintenance_execute_task: { session: TaskSession | undefined } = { session: undefined };
 
-export const resetTaskSession = registerReset((): void => {
+registerReset((): void => {
   online_maintenance_execute_task.session = undefined;
 });

@@ -18,7 +18,7 @@ import { PDFScreen } from './pdf_screen';
 /** The attachment values that mean the contract has no file. */
 const NO_FILE = new Set(['', '.pdf']);
 
-export function ContractManagement() {
+export default function ContractManagement() {
   const nav = useNavigator();
   const [rows, setRows] = useState<Row[] | undefined>();
   const previewing = useRef(false);
@@ -96,5 +96,3 @@ export function ContractManagement() {
     </PageScaffold>
   );
 }
-
-export default ContractManagement;

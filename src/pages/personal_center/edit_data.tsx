@@ -5,7 +5,7 @@ import { usePage } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { showClosableActionSheet } from '../../toolkit/back_dialog';
 import { platform, type PhotoSource, type PickedImage } from '../../platform';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { changeUserInfo, isOk } from '../../service/person_center_service/person_center_service';
 import { uploadFileName, type FilePart } from '../../config/multipart_form';
 import { pictureUrl } from '../../utils/picture_url';
@@ -39,7 +39,7 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-export function EditData() {
+export default function EditData() {
   const page = usePage();
   const [photo, setPhoto] = useState<PickedImage | undefined>();
   const [username, setUsername] = useState<string | undefined>(loginValues.account);
@@ -146,5 +146,3 @@ export function EditData() {
     </PageScaffold>
   );
 }
-
-export default EditData;

@@ -7,7 +7,7 @@ import { isOk, postFeedback } from '../../service/person_center_service/person_c
 
 // "意见反馈": an opinion and a contact, sent as typed. A tap beside the fields closes the keyboard.
 
-export function FeedBack() {
+export default function FeedBack() {
   const page = usePage();
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
@@ -57,5 +57,3 @@ export function FeedBack() {
     </PageScaffold>
   );
 }
-
-export default FeedBack;

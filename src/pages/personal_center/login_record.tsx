@@ -46,7 +46,7 @@ function LoginRecordRow({ row }: { row: Row }) {
   );
 }
 
-export function LoginRecord() {
+export default function LoginRecord() {
   const s = login_record_service;
   const list = usePagedList<Row>({
     fetchPage: (n) => s.requestLoginRecordPage(n),
@@ -67,5 +67,3 @@ export function LoginRecord() {
     </PageScaffold>
   );
 }
-
-export default LoginRecord;

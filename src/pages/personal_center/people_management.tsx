@@ -3,7 +3,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppList } from '../../config/app_list';
 import { onSessionEnd } from '../../session';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { fetchPerson, isOk, type Row } from '../../service/person_center_service/person_center_service';
 import { pictureUrl } from '../../utils/picture_url';
 import { textOr } from '../../utils/text';
@@ -31,7 +31,7 @@ export const counterCards = [
   { title: AppList.maintenancePatrol[3], first: [allTasks, 'totalWXCount'], second: [endedTasks, 'isMaintenance'], route: '/repair_task' },
 ] as const;
 
-export function PeopleManagement() {
+export default function PeopleManagement() {
   const nav = useNavigator();
   const [row, setRow] = useState<Row | undefined>(() => {
     people.row = undefined;
@@ -105,5 +105,3 @@ export function PeopleManagement() {
     </PageScaffold>
   );
 }
-
-export default PeopleManagement;

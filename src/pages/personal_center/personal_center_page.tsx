@@ -2,12 +2,13 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { useNavigator } from '../../toolkit/navigator';
 import type { RouteName } from '../../routes/route_names';
 import { showClosableDialog } from '../../toolkit/back_dialog';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { LoginRequest } from '../../service/login_logout/login_request';
 import { CheckUpdatesRequest } from './requests/check_updates_request';
 import { pictureUrl } from '../../utils/picture_url';
 import { asset } from '../../utils/asset';
 import { colors } from '../../styles/colors';
+import { peopleCenterClipPath } from '../../styles/clipper/people_center_clipper';
 import { leaveForLogin } from './show_login';
 
 // The personal tab: the logged-in user over a curved band, the two cards, and six tiles. It
@@ -15,10 +16,7 @@ import { leaveForLogin } from './show_login';
 
 const HEADER_H = 230;
 
-/** The band's outline: down the left, a curve through the bottom middle, up the right. */
-export function peopleCenterClip(w: number, h: number): string {
-  return `path('M0 0 L0 ${h - 35} Q${w / 2} ${h} ${w} ${h - 30} L${w} ${h - 35} L${w} 0 Z')`;
-}
+const peopleCenterClip = (w: number, h: number) => `path('${peopleCenterClipPath(w, h)}')`;
 
 export const dialogTextStyle: CSSProperties = { color: '#384F6F', fontSize: 18, fontFamily: 'MuseoSans300, sans-serif' };
 export const dialogButtonTextStyle: CSSProperties = { color: '#384F6F', fontSize: 20, fontFamily: 'MuseoSans700, sans-serif' };

@@ -9,7 +9,7 @@ import { asset } from '../../utils/asset';
 const routes: RouteName[] = ['/contract_management', '/people_management', '/unit_report', '/contract_management'];
 const shades = ['#42A5F5', '#26A69A', '#7E57C2', '#FFA726'];
 
-export function ProjectOperations() {
+export default function ProjectOperations() {
   const nav = useNavigator();
   const icons = new AppList().projectOperationsImage;
   return (
@@ -42,5 +42,3 @@ export function ProjectOperations() {
     </PageScaffold>
   );
 }
-
-export default ProjectOperations;

@@ -56,7 +56,7 @@ function openDiaLog(): void {
   });
 }
 
-export function SystemSetting() {
+export default function SystemSetting() {
   const nav = useNavigator();
   const [, rebuild] = useState(0);
   const change = (flag: Flag, v: boolean) => {
@@ -94,5 +94,3 @@ export function SystemSetting() {
     </PageScaffold>
   );
 }
-
-export default SystemSetting;

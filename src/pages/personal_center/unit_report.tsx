@@ -5,7 +5,7 @@ import { colors } from '../../styles/colors';
 
 // "单位月报": a placeholder of twelve month entries; nothing is asked of the server.
 
-export function UnitReport() {
+export default function UnitReport() {
   return (
     <PageScaffold title="单位月报">
       <FramedCard title={AppList.projectOperationsText[2]}>
@@ -27,5 +27,3 @@ export function UnitReport() {
     </PageScaffold>
   );
 }
-
-export default UnitReport;

@@ -38,7 +38,7 @@ function SystemLine({ sys, unit }: { sys: Row; unit: number }) {
   );
 }
 
-export function UnitScore() {
+export default function UnitScore() {
   const s = useScreenUtil();
   const unit = s.w(1);
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
@@ -107,5 +107,3 @@ export function UnitScore() {
     </PageScaffold>
   );
 }
-
-export default UnitScore;

@@ -1,7 +1,7 @@
 import { PageScaffold } from '../../widget/page_scaffold';
 
 /** The user agreement: a page of scrolling text. */
-export function UserAgreement({ text }: { text: string }) {
+export default function UserAgreement({ text }: { text: string }) {
   return (
     <PageScaffold title="用户协议" bodyStyle={{ background: '#fff' }}>
       <div style={{ flex: 1, overflowY: 'auto', margin: '10px 0 20px', padding: '0 16px', WebkitOverflowScrolling: 'touch' }}>
@@ -10,5 +10,3 @@ export function UserAgreement({ text }: { text: string }) {
     </PageScaffold>
   );
 }
-
-export default UserAgreement;

@@ -5,8 +5,6 @@ import { loginValues, main } from '../../session';
 import { LoginRequest } from './login_request';
 import { passWordNameController, userNameController } from '../../controller/login_controllers';
 
-export { loginValues, resetLoginValues } from '../../session';
-
 /** The token and the password live in the protected credential store under these keys. */
 export const TOKEN_KEY = 'user_token';
 export const PASSWORD_KEY = 'passWord';
@@ -85,9 +83,9 @@ export async function getAvatar(): Promise<string | undefined> {
   return (loginValues.avatar = await text('avatar'));
 }
 
-/** Logout: stores "" as the user id; the value in memory stays. */
-export async function deleteUserId(): Promise<void> {
-  await SharedUtils.setString('id', '');
+/** Logout: stores "" as the user id; the value in memory stays. False when the write failed. */
+export async function deleteUserId(): Promise<boolean> {
+  return SharedUtils.setString('id', '');
 }
 
 /** Stores the token with the address of the server that issued it (none: the address is removed). */

@@ -1,6 +1,5 @@
-import { SharedUtils } from '../../caches/shared_util';
 import { sessionEnded } from '../../session';
-import { removeToken } from './get_token_username_password';
+import { deleteUserId, removeToken } from './get_token_username_password';
 import { AppJPush } from '../../utils/app_jpush';
 
 // Ending a session. The stored token must be gone before the login screen shows: a kill of the
@@ -14,7 +13,7 @@ import { AppJPush } from '../../utils/app_jpush';
 export async function endSession(o: { logout: boolean }): Promise<boolean> {
   try {
     await removeToken();
-    if (o.logout && !(await SharedUtils.setString('id', ''))) return false;
+    if (o.logout && !(await deleteUserId())) return false;
   } catch (e) {
     console.log('error:::', e instanceof Error ? e.message : String(e));
     return false;

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { alarmFixture, type AlarmFixture } from '../../pages/content_union/test_fixture';
 import { historyKinds } from '../../pages/content_union/tabbar_system/click_pages/history_kinds';
-import { search_unit } from '../../pages/appbar/search_unit_scope';
+import { search_unit } from '../../session';
 import { resetAll } from '../../test/reset';
 import { getInterfaces, getSystemAlarms, type SystemId } from './system_service';
 

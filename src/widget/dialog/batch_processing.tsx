@@ -230,6 +230,4 @@ export async function dealAlarm(session: Session, rebuild: () => void = () => {}
   return success;
 }
 
-export type { Session as BatchSession };
-
 registerReset(resetBatchProcessing);

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Button, Input, TextArea } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
-import { loginValues } from '../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../session';
 import { postEqRepair, schemeForm } from '../../service/maintenance_inspection_api/repair_task_list_service';
 import { useRepairSubmit } from '../../pages/maintenance_inspections/repair/repair_submit';
 import { successCode } from '../../service/api';

@@ -1,14 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { Alarm, alarm } from './alarm';
+import { Alarm } from './alarm';
+import { alarm } from './alarm_state';
 import { alarmFixture, alarmPage } from '../test_fixture';
 import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
 import { appNavigator, NavigatorView } from '../../../toolkit/navigator';
 import { notifiers } from '../../../toolkit/container';
 import { ChangeBottomOverlayProvide, HomeSkipContentUnion } from '../../../provide';
 import { Toast } from '../../../widget/toasts/toast';
-import { alarm_details } from '../alarm_details';
+import { alarm_details } from '../alarm_details_state';
 
 afterEach(() => {
   Dialog.clear();

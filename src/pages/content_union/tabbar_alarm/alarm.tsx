@@ -21,8 +21,6 @@ import { textOr } from '../../../utils/text';
 
 import { useLongPress, longPressAreaStyle } from '../../../toolkit/long_press';
 
-export { alarm, alarmKind, presetAlarmFilter, resetAlarm } from './alarm_state';
-
 function AlarmView() {
   const s = useScreenUtil();
   const ctl = ContentUnionNumController.put();
@@ -177,5 +175,3 @@ export const Alarm = Object.defineProperty(AlarmView, 'type', {
   },
   enumerable: true,
 }) as typeof AlarmView & { type: number };
-
-export default Alarm;

@@ -3,7 +3,7 @@ import { alarmFixture, alarmPage } from '../test_fixture';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, presetAlarmFilter } from './alarm_state';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
-import { search_unit } from '../../appbar/search_unit_scope';
+import { search_unit } from '../../../session';
 
 describe('alarm list requests', () => {
   const period: [string, string | null][] = [

@@ -1,7 +1,7 @@
 import { dayText } from '../../../utils/dates';
 import { alarmsPage, exceptionAlarmsPage } from '../../../service/content_union/alarm_service';
 import { dataOf, type ApiResult, type Page } from '../../../service/api';
-import { search_unit } from '../../appbar/search_unit_scope';
+import { search_unit } from '../../../session';
 import type { AlarmRow } from '../alarm_row';
 import type { PageResult } from '../../../widget/paged_list';
 import { notifiers } from '../../../toolkit/container';

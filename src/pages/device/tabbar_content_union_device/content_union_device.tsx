@@ -23,8 +23,6 @@ const iotFilters = [
   ['设备状态', 'status', iotStateItems, 'state'],
 ] as const;
 
-export { content_untion_device, resetContentUnionDevice } from './content_union_device_state';
-
 // The "物联设备" sub-tab: the unit's IoT devices by system, type and online state. A tap on a
 // row calibrates that device; a long press turns on ticking, and "标定" (after a confirmation)
 // calibrates every ticked device.
@@ -182,5 +180,3 @@ function IotDeviceCard({ row, selecting, width, onTap, onTick }: { row: IotDevic
     </div>
   );
 }
-
-export default ContentUnionDevice;

@@ -9,7 +9,7 @@ export const content_untion_device = {
   selectTrueList: [] as unknown[],
 };
 
-export const resetContentUnionDevice = registerReset((): void => {
+registerReset((): void => {
   content_untion_device.contentUnionListData.length = 0;
   content_untion_device.selectTrueList.length = 0;
 });

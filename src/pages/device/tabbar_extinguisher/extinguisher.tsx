@@ -178,5 +178,3 @@ function ExtinguisherCard({ row, selecting, onTap, onTick }: { row: Extinguisher
     </div>
   );
 }
-
-export default Extinguisher;

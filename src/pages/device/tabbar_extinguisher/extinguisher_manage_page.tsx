@@ -41,7 +41,7 @@ export const extinguisher_manage = {
   },
 };
 
-export const resetExtinguisherManage = registerReset((): void => {
+registerReset((): void => {
   startDate = undefined;
   endDate = undefined;
   endDate1 = undefined;
@@ -167,5 +167,3 @@ function Row({ label, children }: { label: string; children: ReactNode }) {
     </div>
   );
 }
-
-export default ExtinguisherManagePage;

@@ -199,5 +199,3 @@ function BindButton({ label, text, onClick }: { label: string; text: string; onC
     </button>
   );
 }
-
-export default MaintenanceInspectionsDevice;

@@ -6,7 +6,7 @@ import { taskKinds } from '../../../config/task_kinds';
 import { PatrolsExecuteTaskHelper } from '../../../db/patrols_execute_task_helper';
 import { PatrolsPendingHelper } from '../../../db/pending_task_helper';
 import { PatrolsExecuteTask } from './patrols_execute_task';
-import { patrols_execute_task } from './patrols_execute_task_state';
+import { patrols_execute_task } from '../../../caches/patrols_execute_task_state';
 
 const T = 'tablePatrolsExecuteTask';
 

@@ -8,11 +8,9 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { textOf } from '../../../utils/text';
 import { Toast } from '../../../widget/toasts/toast';
 import { DropDown } from '../../../widget/drop_down';
-import { patrols_execute_task, patrolsTaskId } from './patrols_execute_task_state';
+import { patrols_execute_task, patrolsTaskId } from '../../../caches/patrols_execute_task_state';
 import { PatrolsCreatRepair } from './patrols_execute_task_dropdown_jump/patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/patrols_scene_changes_page';
-
-export { patrols_execute_task } from './patrols_execute_task_state';
 
 // "执行任务": the check items of the patrol task opened last, from the local store alone. Each
 // choice is written at once; the submit waits until every choice and the task's finish are

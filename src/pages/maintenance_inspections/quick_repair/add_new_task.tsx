@@ -12,7 +12,7 @@ import { colors } from '../../../styles/colors';
 
 const NFC_TEXTS = { timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' };
 
-export function AddNewTask() {
+export default function AddNewTask() {
   const [supported, setSupported] = useState(false);
   const code = useRef('');
   // the one pending read: a new read or leaving the screen cancels it
@@ -107,5 +107,3 @@ export function AddNewTask() {
     </PageScaffold>
   );
 }
-
-export default AddNewTask;

@@ -5,7 +5,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { DateField } from '../../../widget/date_field';
 import { usePage } from '../../../toolkit/navigator';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../../session';
 import { namedPhotos, performForm, postEqRepair, repair_task_list_service as service } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from './repair_submit';

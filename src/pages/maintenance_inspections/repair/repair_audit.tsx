@@ -20,7 +20,7 @@ registerReset(() => {
 
 const STAGES = ['全部', '方案审核中', '待验收'] as const;
 
-export function RepairAudit() {
+export default function RepairAudit() {
   const [chosen, setChosen] = useState<string | undefined>();
   return (
     <PageScaffold
@@ -58,5 +58,3 @@ function AuditRow({ row, index }: { row: RepairRow; index: number }) {
     </div>
   );
 }
-
-export default RepairAudit;

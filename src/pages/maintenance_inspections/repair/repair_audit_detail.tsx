@@ -4,7 +4,7 @@ import type { FilePart } from '../../../config/multipart_form';
 import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { usePage } from '../../../toolkit/navigator';
 import { useScreenUtil } from '../../../toolkit/scale';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../../session';
 import {
   acceptForm,
   auditForm,
@@ -23,7 +23,7 @@ import { NoOrder } from './no_order';
 // "维修方案审核": an order of the audit list in its four stages. Its manager audits the scheme
 // ("审核", status 3) or accepts the repair with photos ("验收", status 5).
 
-export function RepaitAuditDetail() {
+export default function RepaitAuditDetail() {
   const page = usePage();
   const s = useScreenUtil();
   const [schemeOpinion, setSchemeOpinion] = useState('');
@@ -102,5 +102,3 @@ export function RepaitAuditDetail() {
     />
   );
 }
-
-export default RepaitAuditDetail;

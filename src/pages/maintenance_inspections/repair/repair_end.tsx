@@ -33,7 +33,7 @@ function days(): { start: Date; end: Date } {
   return { start: repair_end._startDate, end: repair_end._endDate };
 }
 
-export function RepairEnd() {
+export default function RepairEnd() {
   const s = useScreenUtil();
   const [{ start, end }, setDays] = useState(days);
   const box = { border: `1px solid ${colors.primary}`, borderRadius: 6, color: colors.primary, padding: '4px 10px' } as const;
@@ -106,5 +106,3 @@ function EndRow({ row, index }: { row: RepairRow; index: number }) {
     </div>
   );
 }
-
-export default RepairEnd;

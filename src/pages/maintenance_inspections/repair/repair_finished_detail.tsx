@@ -7,7 +7,7 @@ import { NoOrder } from './no_order';
 
 // "已结束维修详情": an ended order's four stages, read-only, as the list's last answer gave it.
 
-export function RepairFinishedDetail() {
+export default function RepairFinishedDetail() {
   // the order is taken once: a later change of the list does not reach an open screen
   const [row] = useState(() => {
     const i = repair_finish_detail.repaitfinishedIndex;
@@ -28,5 +28,3 @@ export function RepairFinishedDetail() {
     />
   );
 }
-
-export default RepairFinishedDetail;

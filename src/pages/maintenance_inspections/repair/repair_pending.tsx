@@ -6,7 +6,7 @@ import { Toast } from '../../../widget/toasts/toast';
 import { repair_submit_project } from '../../../widget/dialog/repair_submit_project';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { appNavigator } from '../../../toolkit/navigator';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../../session';
 import { isRepairer, schemeUnderAudit, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { textOf } from '../../../utils/text';
 import { cardStyle, GreyLines, pictureUrls, RepairListBody, RowHead, StatusTag, useReload } from './repair_list';
@@ -17,7 +17,7 @@ import { PerformMaintainTask } from './perform_maintain_task';
 
 const NO_RIGHT = '您没有权限执行此任务';
 
-export function RepairPending() {
+export default function RepairPending() {
   const [reloadKey, reload] = useReload();
 
   const proposeScheme = async (row: RepairRow) => {
@@ -100,5 +100,3 @@ function PendingRow({ row, onTap, onScheme }: { row: RepairRow; onTap: () => voi
     </SwipeAction>
   );
 }
-
-export default RepairPending;

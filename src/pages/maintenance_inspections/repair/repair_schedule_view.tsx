@@ -32,7 +32,7 @@ function days() {
   return { start: v._startDate, end: v._endDate, firstStart: v._finalStartDate, firstEnd: v._finalEndDate };
 }
 
-export function RepairScheduleView() {
+export default function RepairScheduleView() {
   const [d, setD] = useState(days);
   const v = repair_schedule_view;
   const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px' } as const;
@@ -69,5 +69,3 @@ export function RepairScheduleView() {
     </PageScaffold>
   );
 }
-
-export default RepairScheduleView;

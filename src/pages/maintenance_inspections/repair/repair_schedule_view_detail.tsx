@@ -3,7 +3,7 @@ import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } 
 
 // "维修进度查看详情": the four stages' labels with empty value places; it reads no order.
 
-export function RepairScheduleViewDetail() {
+export default function RepairScheduleViewDetail() {
   return (
     <RepairDetailFrame
       title="维修进度查看详情"
@@ -18,5 +18,3 @@ export function RepairScheduleViewDetail() {
     />
   );
 }
-
-export default RepairScheduleViewDetail;

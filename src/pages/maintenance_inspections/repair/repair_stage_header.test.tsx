@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { stageColours, ORANGE, STAGE_GREEN as G, WHITE as W, type Stage } from './repair_stage_header';
 import { pictureUrls, splitPaths } from './repair_list';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../../session';
 
 describe('stage header', () => {
   it('fills only the report circle before any tap', () => {

@@ -3,7 +3,7 @@ import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../widget/paged_list';
 import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';
-import { loginValues } from '../../../service/login_logout/get_token_username_password';
+import { loginValues } from '../../../session';
 import { fetchWorkPage, isOk, type Row, type WorkMember } from '../../../service/person_center_service/person_center_service';
 import { textOf } from '../../../utils/text';
 import { MIN_DAY, maxDay } from '../../../utils/dates';
@@ -158,5 +158,3 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
     </PageScaffold>
   );
 }
-
-export default PersonalWorkList;

@@ -2,6 +2,7 @@ import type { WorkMember } from '../../../service/person_center_service/person_c
 import type { Row } from '../../../service/api';
 import { scalarText } from '../../../utils/text';
 import { today } from '../../../utils/dates';
+import { registerReset } from '../../../utils/reset_registry';
 
 // The four personal work lists are one list given one of these members: its title, its filter
 // choices and the value each sends, its status field and table, and its row lines.
@@ -130,6 +131,5 @@ export function workListState(member: WorkMember): WorkListState {
   return s;
 }
 
-export function resetWorkLists(): void {
-  states.clear();
-}
+// each test starts without the rows of an earlier one
+registerReset(() => states.clear());

@@ -6,9 +6,9 @@ import { taskKinds } from '../../../../config/task_kinds';
 import { dayText } from '../../../../utils/dates';
 import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
 import { fakeServer } from '../../../appbar/test_server';
-import { search_unit } from '../../../appbar/search_unit_scope';
-import { patrols_pending } from '../../patrols/patrols_pending';
-import { patrols_execute_task } from '../patrols_execute_task_state';
+import { search_unit } from '../../../../session';
+import { patrols_pending } from '../../../../caches/patrols_pending';
+import { patrols_execute_task } from '../../../../caches/patrols_execute_task_state';
 import { PatrolsCreatRepair } from './patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_scene_changes_page';
 

@@ -5,7 +5,7 @@ import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_he
 import { getHandlers } from '../../../../service/maintenance_inspection_api/maintenance_inspection_service';
 import { DayRange } from '../../../../widget/day_range';
 import { DropDown } from '../../../../widget/drop_down';
-import { search_unit } from '../../../appbar/search_unit_scope';
+import { search_unit } from '../../../../session';
 import { FormRow } from '../../../online_maintenance_inspections/form_parts';
 import { ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
 
@@ -69,7 +69,5 @@ export function PatrolsCreatRepair() {
     </ItemFormPage>
   );
 }
-
-export default PatrolsCreatRepair;
 
 registerReset(resetPatrolsCreatRepair);

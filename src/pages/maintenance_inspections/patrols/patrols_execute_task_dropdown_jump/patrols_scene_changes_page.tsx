@@ -15,5 +15,3 @@ export function PatrolsSceneChangesPage() {
     </ItemFormPage>
   );
 }
-
-export default PatrolsSceneChangesPage;

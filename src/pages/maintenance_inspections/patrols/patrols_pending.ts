@@ -1,2 +1,0 @@
-// The patrol pending store lives in caches/; this path stays for the screens.
-export * from '../../../caches/patrols_pending';
