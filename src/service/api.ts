@@ -5,6 +5,8 @@ import type { EndpointKey } from '../config/service_url';
 import type { MultipartForm } from '../config/multipart_form';
 import { parseAnswer, toInt, type Envelope } from '../utils/answer';
 import type { Params } from '../utils/params';
+import { main } from '../session';
+import { registerReset } from '../utils/reset_registry';
 
 // The typed layer every area's service module (src/service/<area>/..._service.ts) builds on.
 // A call completes with `{ data }` or with `{ error }`, never throws, and never shows anything:
@@ -32,12 +34,52 @@ export interface ApiOptions extends RequestOptions {
 
 export const isOk = <T>(r: ApiResult<T>): r is { data: T } => 'data' in r;
 
+// An expired session. The platform refuses every call of a session that has run out with this
+// message (and `success` 400, as for any refusal; it sends no code of its own for it). It is
+// recognised here, for every call, and reported once per token: the handler (the app shell's)
+// ends the session and shows the login screen. It runs after the caller has had its answer, so
+// that its message is the one that stays.
+const EXPIRED_MESSAGES = new Set(['登录已失效,请重新登录', '登录已失效，请重新登录']);
+
+export function isSessionExpiredAnswer(env: Envelope): boolean {
+  return typeof env.msg === 'string' && EXPIRED_MESSAGES.has(env.msg.trim()) && toInt(env.success) !== 200;
+}
+
+let expiredHandler: (() => void) | undefined;
+let reportedToken: string | undefined;
+
+/** Sets what an expired session leads to; gives the function that removes it. */
+export function onSessionExpired(fn: () => void): () => void {
+  expiredHandler = fn;
+  return () => {
+    if (expiredHandler === fn) expiredHandler = undefined;
+  };
+}
+
+export const resetSessionExpiry = registerReset((): void => {
+  expiredHandler = undefined;
+  reportedToken = undefined;
+});
+
+function reportExpired(): void {
+  const token = main.token;
+  // no session (already ended), or this session was reported already
+  if (token === undefined || token === reportedToken) return;
+  reportedToken = token;
+  const fn = expiredHandler;
+  if (fn) setTimeout(fn, 0);
+}
+
 /** The envelope of an outcome against a decoder: the one place the rule above is written. */
 export function decodeOutcome<T>(o: SendOutcome, decode: Decoder<T>, check: ApiOptions['check'] = 'success'): ApiResult<T> {
   if ('failure' in o) return { error: o.failure };
   const env = parseAnswer(o.text);
   if (!env) return { error: 'unreadable' };
   const code = toInt(env.success);
+  if (isSessionExpiredAnswer(env)) {
+    reportExpired();
+    return { error: 'refused', code, msg: env.msg as string };
+  }
   if (check === 'success' && code !== 200) {
     return { error: 'refused', code, msg: typeof env.msg === 'string' ? env.msg : undefined };
   }

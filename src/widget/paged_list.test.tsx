@@ -93,3 +93,26 @@ describe('the load-more footer', () => {
     expect(footer()).toBe('没有更多数据～上次加载时间:14:31');
   });
 });
+
+describe('the list view', () => {
+  function View({ fetchPage, noRefresh, onList }: { fetchPage: (n: number) => Promise<PageResult<Row> | undefined>; noRefresh?: boolean; onList: (l: PagedList<Row>) => void }) {
+    const list = usePagedList<Row>({ fetchPage, refreshPause: 0, failureShowsWaiting: true });
+    onList(list);
+    return <PagedListView list={list} noRefresh={noRefresh} renderRow={(r) => <div key={r.id}>行{r.id}</div>} />;
+  }
+
+  it.each([
+    ['with pull-to-refresh', false, '加载失败，下拉重试'],
+    ['without it', true, '加载失败'],
+  ])('a first page that failed says so %s instead of waiting, and a new load brings the rows', async (_, noRefresh, text) => {
+    let fail = true;
+    let list!: PagedList<Row>;
+    render(<View fetchPage={async (n) => (fail ? undefined : page(n, 1, 1))} noRefresh={noRefresh} onList={(l) => (list = l)} />);
+    await screen.findByText(text);
+    expect(screen.queryByText('加载中...')).toBeNull();
+    fail = false;
+    await act(() => list.refresh());
+    expect(screen.getByText('行1')).toBeTruthy();
+    expect(screen.queryByText(text)).toBeNull();
+  });
+});

@@ -28,7 +28,7 @@ export interface PagedListOptions<R> {
   onError?: (pageNumber: number) => void;
   /** Set false to wait with the first load (e.g. until a unit is chosen). */
   enabled?: boolean;
-  /** A failed first page (first load, refresh, new query) drops the rows and shows the waiting view. */
+  /** A failed first page (a refresh, a new query) drops the rows held, so the failure shows. */
   failureShowsWaiting?: boolean;
   /**
    * Whether a further page may hold rows. Default: the page brought rows and fewer than
@@ -180,6 +180,8 @@ export interface PagedListViewProps<R> {
   noFooter?: boolean;
 }
 
+const FIRST_PAGE_FAILED = '加载失败，下拉重试';
+
 /** The time in "上次加载时间:%T": the hour without a leading zero, the minute in two digits. */
 export const lastLoadTime = (d: Date): string => dayjs(d).format('H:mm');
 
@@ -203,8 +205,13 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
   // view and would fetch the next page unasked, so it only looks once the list shows
   const shown = useContext(ShownContext);
   const body =
-    list.status !== 'ready' && list.rows.length === 0 ? (
+    list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
+    ) : list.status === 'failed' && list.rows.length === 0 ? (
+      // a first page that failed says so; a pull asks again
+      <div className="ayt-load-failed" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
+        {noRefresh ? '加载失败' : FIRST_PAGE_FAILED}
+      </div>
     ) : list.rows.length === 0 ? (
       (empty ?? (
         <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>
