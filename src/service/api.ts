@@ -41,7 +41,7 @@ export const isOk = <T>(r: ApiResult<T>): r is { data: T } => 'data' in r;
 // that its message is the one that stays.
 const EXPIRED_MESSAGES = new Set(['登录已失效,请重新登录', '登录已失效，请重新登录']);
 
-export function isSessionExpiredAnswer(env: Envelope): boolean {
+function isSessionExpiredAnswer(env: Envelope): boolean {
   return typeof env.msg === 'string' && EXPIRED_MESSAGES.has(env.msg.trim()) && toInt(env.success) !== 200;
 }
 
@@ -56,7 +56,7 @@ export function onSessionExpired(fn: () => void): () => void {
   };
 }
 
-export const resetSessionExpiry = registerReset((): void => {
+registerReset((): void => {
   expiredHandler = undefined;
   reportedToken = undefined;
 });
