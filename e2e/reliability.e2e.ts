@@ -127,3 +127,33 @@ describe('the home counts', () => {
     await app.close();
   });
 });
+
+describe('the monitoring and hub counts', () => {
+  it('show no number while their last load failed and say so; the monitoring notice asks again', async () => {
+    const app = await openLoggedIn(unitAccount);
+    const { page, server } = app;
+    app.allowConsoleError(/Failed to load resource/);
+    const top = page.locator('.ayt-page[aria-hidden="false"]');
+    const badges = () => top.locator('[data-testid="count-badge"]').allInnerTexts();
+    for (const path of ['/v2.5/app/couplet/getSystemStatistics', '/v2.5/app/couplet/getUnitVideoInfo', '/v2.5/app/alarm/getAlarms', '/v2.5/app/maintenance/getRepairCountNumber']) {
+      server.override({ path, status: 500 });
+    }
+    await page.getByText('物联', { exact: true }).click();
+    const notice = top.locator('.counts-notice');
+    await notice.getByText('统计数据加载失败，点击重试').waitFor();
+    await expect.poll(badges).toEqual(['--', '--', '--']);
+    await app.shot('07-monitoring-counts-failed');
+
+    await page.getByRole('tab', { name: '维保巡查' }).click();
+    await top.locator('.hub-counts-notice').getByText('统计数据加载失败，下拉刷新重试').waitFor();
+    expect(await top.locator('.hub-card').filter({ hasText: '维修任务' }).locator('.hub-badge').count()).toBe(0);
+    await app.shot('08-hub-counts-failed');
+
+    server.clearOverrides();
+    await page.getByText('物联', { exact: true }).click();
+    await notice.click();
+    await expect.poll(badges).toEqual(['45', '7', '25']);
+    expect(await notice.count()).toBe(0);
+    await app.close();
+  });
+});

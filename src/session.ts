@@ -1,4 +1,4 @@
-import { registerReset } from './utils/reset_registry';
+import { registerReset, resetAccountValues } from './utils/reset_registry';
 
 // The session: who is logged in, against which server, with which token, and the unit scope
 // every list obeys. It imports nothing of the app (only the leaf reset registry), so every layer
@@ -67,27 +67,16 @@ registerReset((): void => {
   search_unit.allSearchData = [];
   search_unit.searchListData = [];
   search_unit.newSearchMap = {};
-});
+}, { account: true });
 
-// What belongs to the account that logs out (lists kept process-wide) is dropped when its session
-// ends, so that the next account never sees it.
-const sessionEndListeners = new Set<() => void>();
-
-/** Runs `fn` at every end of a session (logout, a saved profile change); gives the unsubscribe. */
-export function onSessionEnd(fn: () => void): () => void {
-  sessionEndListeners.add(fn);
-  return () => sessionEndListeners.delete(fn);
-}
-
-/** The session is over: the token and the user id leave memory, the listeners drop their data. */
+/**
+ * The session is over: the token and the user id leave memory, and every value registered as the
+ * account's (`registerReset(..., { account: true })`, beside its declaration) is reset, so the
+ * next account starts clean.
+ */
 export function sessionEnded(): void {
   main.token = undefined;
   loginValues.loginUserId = undefined;
-  for (const fn of [...sessionEndListeners]) {
-    try {
-      fn();
-    } catch (e) {
-      console.log('error:::', e instanceof Error ? e.message : String(e));
-    }
-  }
+  const e = resetAccountValues();
+  if (e !== undefined) console.log('error:::', e instanceof Error ? e.message : String(e));
 }

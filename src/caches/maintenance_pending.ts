@@ -11,4 +11,4 @@ export const maintenanceTransferTrueList = maintenancePending.ticks;
 
 registerReset((): void => {
   resetPendingStore(maintenancePending);
-});
+}, { account: true });

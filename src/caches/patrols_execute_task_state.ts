@@ -14,4 +14,4 @@ export function resetPatrolsExecuteTask(): void {
   patrols_execute_task.inspectId = undefined;
 }
 
-registerReset(resetPatrolsExecuteTask);
+registerReset(resetPatrolsExecuteTask, { account: true });

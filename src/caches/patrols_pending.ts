@@ -25,4 +25,4 @@ export function resetPatrolsPending(): void {
   patrols_pending.mtCycle = '';
 }
 
-registerReset(resetPatrolsPending);
+registerReset(resetPatrolsPending, { account: true });

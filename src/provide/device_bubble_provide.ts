@@ -17,4 +17,9 @@ export class ChangeDeviceBubble extends ChangeNotifier {
     this.extinguisherBubbleNum = n;
     this.notifyListeners();
   }
+  /** Back to no counts (the account's counts end with its session). */
+  clear(): void {
+    this.contentUnionBubbleNum = this.maintenanceDeviceBubbleNum = this.extinguisherBubbleNum = undefined;
+    this.notifyListeners();
+  }
 }

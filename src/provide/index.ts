@@ -1,4 +1,5 @@
-import { NotifierContainer } from '../toolkit/container';
+import { NotifierContainer, currentNotifiers } from '../toolkit/container';
+import { registerReset } from '../utils/reset_registry';
 import { CurrentIndexProvide } from './current_index_provide';
 import { HomeSkipContentUnion } from './home_skip_content_union';
 import { ChangeMaintenanceVal } from './change_maintenance_bubble_val';
@@ -37,3 +38,6 @@ export function createNotifierContainer(): NotifierContainer {
     .register(new ChangeIpAndPort())
     .register(new ChangeContentUnionBubble());
 }
+
+// the device badges are the account's: the next account starts without them
+registerReset(() => currentNotifiers()?.get(ChangeDeviceBubble).clear(), { account: true });

@@ -112,13 +112,13 @@ describe('overtime lists', () => {
 });
 
 describe('repair counts', () => {
-  it('replaces the counts with each answer and keeps them on a failure', async () => {
+  it('replaces the counts with each answer and drops them on a failure (no badge of an earlier load)', async () => {
     const t = serve(0);
     t.answer = () => ({ status: 200, text: '{"success":200,"data":{"initial":2,"handle":0,"victory":5}}' });
     await maintain_task_bubble.getMaintainTaskCount();
     expect(maintain_task_bubble.maintainTaskCount).toEqual({ initial: 2, handle: 0, victory: 5 });
     t.answer = () => ({ status: 500, text: '' });
     await expect(maintain_task_bubble.getMaintainTaskCount()).rejects.toThrow();
-    expect(maintain_task_bubble.maintainTaskCount).toEqual({ initial: 2, handle: 0, victory: 5 });
+    expect(maintain_task_bubble.maintainTaskCount).toEqual({});
   });
 });

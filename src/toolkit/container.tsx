@@ -31,6 +31,11 @@ export function notifiers(): NotifierContainer {
   return current;
 }
 
+/** The container, or none before start-up made it. */
+export function currentNotifiers(): NotifierContainer | undefined {
+  return current;
+}
+
 export function setNotifiers(c: NotifierContainer | undefined): void {
   current = c;
 }

@@ -10,4 +10,4 @@ export const alarm_details = {
 
 registerReset((): void => {
   alarm_details.introductionDetailsList = [];
-});
+}, { account: true });

@@ -317,4 +317,4 @@ export function AlarmHandling({ index }: { index?: number }) {
 
 export default AlarmHandling;
 
-registerReset(resetAlarmHandling);
+registerReset(resetAlarmHandling, { account: true });

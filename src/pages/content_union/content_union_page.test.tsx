@@ -7,7 +7,7 @@ import { ContentUnionNumController } from '../../controller/content_union_num_co
 const badges = () => screen.getAllByTestId('count-badge').map((b) => b.textContent);
 
 describe('monitoring tab', () => {
-  it('shows 0 until the answers come, then the alarm total, the number of systems and the video total', async () => {
+  it('shows no number until the answers come, then the alarm total, the number of systems and the video total', async () => {
     const f = alarmFixture();
     const ours = (r: { url: string }) => r.url.includes('pageSize=10&');
     const videos = f.hold('/getUnitVideoInfo', ours);
@@ -15,7 +15,7 @@ describe('monitoring tab', () => {
     f.reply('/getSystemStatistics', { success: 200, data: Array.from({ length: 7 }, (_, i) => ({ eqSystemID: String(i) })) });
     f.reply('/getUnitVideoInfo', { success: 200, data: { total: 0, list: [] } });
     render(<ContentUnionPage />);
-    expect(badges()).toEqual(['0', '0', '0']);
+    expect(badges()).toEqual(['--', '--', '--']);
     await waitFor(() => expect(f.sent('/getUnitVideoInfo').filter(ours)).toHaveLength(1));
     expect(f.query(f.sent('/getSystemStatistics')[0])).toEqual([['unitId', '1001']]);
     expect(f.query(f.sent('/getUnitVideoInfo').filter(ours)[0])).toEqual([
@@ -30,15 +30,23 @@ describe('monitoring tab', () => {
     expect(badges()).toEqual(['45', '7', '35']);
   });
 
-  it('a count answer without its data keeps the badge', async () => {
+  it('counts that failed show "--" (not "0") with the notice; a tap on it asks the failed ones again', async () => {
     const f = alarmFixture();
     f.reply('/getSystemStatistics', { success: 200 });
-    f.reply('/getUnitVideoInfo', { success: 200, data: { total: '35' } });
-    f.reply('/getAlarms', alarmPage(1, 0, 0));
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: 'many', list: [] } });
+    f.reply('/getAlarms', { status: 500, text: '' });
     render(<ContentUnionPage />);
-    await waitFor(() => expect(f.sent('/getUnitVideoInfo').length).toBeGreaterThan(0));
-    await act(() => new Promise((r) => setTimeout(r, 0)));
-    expect(badges()).toEqual(['0', '0', '0']);
+    await screen.findByText('统计数据加载失败，点击重试');
+    await waitFor(() => expect(badges()).toEqual(['--', '--', '--']));
+
+    f.reply('/getSystemStatistics', { success: 200, data: [{ eqSystemID: '1' }, { eqSystemID: '3' }] });
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: 35, list: [] } });
+    f.reply('/getAlarms', alarmPage(1, 0, 0));
+    const asked = f.sent('/getAlarms').length;
+    fireEvent.click(screen.getByRole('status'));
+    await waitFor(() => expect(badges()).toEqual(['0', '2', '35']));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(f.sent('/getAlarms').length).toBe(asked + 1);
   });
 
   it('count answers that come after the tab closed leave the shared counters alone', async () => {
@@ -56,7 +64,7 @@ describe('monitoring tab', () => {
       await new Promise((r) => setTimeout(r, 20));
     });
     const ctl = ContentUnionNumController.put();
-    expect([ctl.sysNum.value, ctl.videoNum.value]).toEqual([0, 0]);
+    expect([ctl.sysNum.value, ctl.videoNum.value]).toEqual([undefined, undefined]);
   });
 
   it('switching sub-tabs keeps the alarm list without asking again; the selected tab shows its own icon', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { colors } from '../../styles/colors';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 import { systemStatistics } from '../../service/content_union/system_service';
@@ -26,41 +26,62 @@ const icons: [selected: string, other: string][] = [
 ];
 
 /**
- * "getSystemStatistics": one entry per monitored system of the unit; sets the "系统" badge.
- * `live` false once the asking screen has closed: the counters are shared, and a late answer
- * for the unit before would overwrite the new screen's count.
+ * "getSystemStatistics": one entry per monitored system of the unit; sets the "系统" badge, or
+ * marks it failed. `live` false once the asking screen has closed: the counters are shared, and
+ * a late answer for the unit before would overwrite the new screen's count.
  */
 export async function getSystemTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<unknown[] | undefined> {
   const data = dataOf(await systemStatistics(search_unit.unitId));
-  if (!data || !live()) return undefined;
+  if (!live()) return undefined;
+  if (!data) {
+    ctl.loadFailed('sysNum');
+    return undefined;
+  }
   ctl.changeSysNum(data.length);
   return data;
 }
 
-/** "getUnitVideoInfo", first page: its `total` sets the "视频" badge. */
+/** "getUnitVideoInfo", first page: its `total` sets the "视频" badge, or marks it failed. */
 export async function getVideoTotal(ctl: ContentUnionNumController, live: () => boolean = () => true): Promise<void> {
   const page = dataOf(await unitVideosPage(search_unit.unitId, 1, 10));
-  if (page && live()) ctl.changeVideoNum(page.total);
+  if (!live()) return;
+  if (page && Number.isInteger(page.total)) ctl.changeVideoNum(page.total);
+  else ctl.loadFailed('videoNum');
 }
+
+/** Shown while the last load of a count failed; a tap asks the failed counts again. */
+export const COUNTS_FAILED_TEXT = '统计数据加载失败，点击重试';
 
 export function ContentUnionPage() {
   const [ctl] = useState(() => ContentUnionNumController.put());
   const [current, setCurrent] = useState(0);
   const systems = useRef<unknown[]>([]);
 
-  useEffect(() => {
-    let live = true;
-    const isLive = () => live;
-    void getSystemTotal(ctl, isLive).then((d) => {
+  const live = useRef(true);
+  const askSystems = useCallback(() => {
+    void getSystemTotal(ctl, () => live.current).then((d) => {
       if (d) systems.current = d;
     });
-    void getVideoTotal(ctl, isLive);
-    return () => {
-      live = false;
-    };
   }, [ctl]);
+  const askVideos = useCallback(() => void getVideoTotal(ctl, () => live.current), [ctl]);
 
-  const counts: Rx<number>[] = [ctl.alarmNum, ctl.sysNum, ctl.videoNum];
+  useEffect(() => {
+    live.current = true;
+    askSystems();
+    askVideos();
+    return () => {
+      live.current = false;
+    };
+  }, [askSystems, askVideos]);
+
+  const failed = useRx(ctl.failed);
+  const retry = () => {
+    if (failed.includes('sysNum')) askSystems();
+    if (failed.includes('videoNum')) askVideos();
+    if (failed.includes('alarmNum')) ctl.retryAlarms.value++;
+  };
+
+  const counts: Rx<number | undefined>[] = [ctl.alarmNum, ctl.sysNum, ctl.videoNum];
 
   const swipe = useTabSwipe(current, tabTitles.length, setCurrent);
 
@@ -71,6 +92,17 @@ export function ContentUnionPage() {
           <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => setCurrent(i)} />
         ))}
       </div>
+      {failed.length > 0 && (
+        // a count without a number is not "0": say so, and offer to ask again
+        <div
+          role="status"
+          className="counts-notice"
+          onClick={retry}
+          style={{ flexShrink: 0, padding: '8px 12px', background: '#FFF4E5', color: '#B25E00', fontSize: 14, textAlign: 'center', cursor: 'pointer' }}
+        >
+          {COUNTS_FAILED_TEXT}
+        </div>
+      )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...swipe}>
         <KeepAliveTabs current={current} role="tabpanel" ground="#fff" tabs={bodies} panelStyle={{ display: 'flex', flexDirection: 'column' }} />
       </div>
@@ -78,7 +110,7 @@ export function ContentUnionPage() {
   );
 }
 
-function TabLabel({ title, selected, icon, count, onTap }: { title: string; selected: boolean; icon: string; count: Rx<number>; onTap: () => void }) {
+function TabLabel({ title, selected, icon, count, onTap }: { title: string; selected: boolean; icon: string; count: Rx<number | undefined>; onTap: () => void }) {
   const color = selected ? '#FF8F00' : colors.primary;
   return (
     <div
@@ -104,8 +136,8 @@ function TabLabel({ title, selected, icon, count, onTap }: { title: string; sele
   );
 }
 
-/** Rebuilds by itself when its count changes. */
-function CountBadge({ count }: { count: Rx<number> }) {
+/** Rebuilds by itself when its count changes; "--" while the count has no value. */
+function CountBadge({ count }: { count: Rx<number | undefined> }) {
   const n = useRx(count);
   return (
     <span
@@ -126,7 +158,7 @@ function CountBadge({ count }: { count: Rx<number> }) {
         textAlign: 'center',
       }}
     >
-      {String(n)}
+      {n === undefined ? '--' : String(n)}
     </span>
   );
 }

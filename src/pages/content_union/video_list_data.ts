@@ -8,4 +8,4 @@ export function resetVideo(): void {
   video.videoListData.length = 0;
 }
 
-registerReset(resetVideo);
+registerReset(resetVideo, { account: true });

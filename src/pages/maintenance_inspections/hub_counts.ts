@@ -7,8 +7,9 @@ import { getTransferTasks } from '../../service/maintenance_inspection_api/maint
 import type { PendingTaskHelper } from '../../db/pending_task_helper';
 import type { Row } from '../../service/api';
 
-// The hub's ten badge counts and the repair-order counts. A count that fails keeps its value;
-// a transfer answer without a total leaves its count without value (no badge).
+// The hub's ten badge counts and the repair-order counts. A count that fails is left without
+// value (no badge: none would read as "nothing to do") and is reported as failed; a transfer
+// answer without a total leaves its count without value too.
 
 export type CountKey =
   | 'patrolsTransferCount'
@@ -94,12 +95,30 @@ export const countKeyOf = (kind: TaskKind, tile: 'pending' | 'transfer' | 'order
 
 /**
  * Starts the ten counts and the repair counts one after another; `store` receives each count
- * as it arrives, `repairsIn` runs when the repair counts have been stored. Settles when all
- * have, rejecting with the first failure.
+ * as it arrives (none, and `failed` true, for one that failed), `repairsIn` runs when the repair
+ * counts have been stored or dropped (`failed` true). Settles when all have, rejecting with the
+ * first failure.
  */
-export async function getMaintenanceRightBubbleVal(storeCount: (key: CountKey, value: number | undefined) => void, repairsIn: () => void): Promise<void> {
-  const runs = countOps.map(([key, op]) => op().then((v) => storeCount(key, v)));
-  runs.push(maintain_task_bubble.getMaintainTaskCount().then(repairsIn));
+export async function getMaintenanceRightBubbleVal(
+  storeCount: (key: CountKey, value: number | undefined, failed?: boolean) => void,
+  repairsIn: (failed?: boolean) => void,
+): Promise<void> {
+  const failing = (report: () => void) => (e: unknown) => {
+    report();
+    throw e;
+  };
+  const runs = countOps.map(([key, op]) =>
+    op().then(
+      (v) => storeCount(key, v),
+      failing(() => storeCount(key, undefined, true)),
+    ),
+  );
+  runs.push(
+    maintain_task_bubble.getMaintainTaskCount().then(
+      () => repairsIn(),
+      failing(() => repairsIn(true)),
+    ),
+  );
   const settled = await Promise.allSettled(runs);
   const failed = settled.find((s): s is PromiseRejectedResult => s.status === 'rejected');
   if (failed) throw failed.reason;

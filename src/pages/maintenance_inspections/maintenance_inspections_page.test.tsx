@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { maintain_task_bubble } from '../../service/maintenance_inspection_api/maintain_task_bubble';
 import { appNavigator } from '../../toolkit/navigator';
 import { notifiers } from '../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../provide';
@@ -36,6 +37,23 @@ describe('hub badges', () => {
     await waitFor(() => expect(within(card('维修任务')).getByRole('button', { name: '待处理' }).textContent).toBe('2待处理'));
     expect(within(card('维修任务')).getByRole('button', { name: '审核' }).textContent).toBe('审核');
     expect(document.querySelectorAll('.hub-badge')).toHaveLength(1);
+  });
+});
+
+describe('hub counts that failed', () => {
+  it('show no badge, not the counts of an earlier load, and the hub says they are missing', async () => {
+    setTaskDbOpener(() => Promise.reject(new Error('no store')));
+    const s = fakeServer();
+    search_unit.unitId = '1001';
+    s.on(LIST, () => ({ success: 200, data: { total: 0, list: [] } }));
+    s.on(REPAIRS, () => ({ success: 200, data: { initial: 2 } }));
+    await maintain_task_bubble.getMaintainTaskCount();
+    s.on(REPAIRS, () => ({ status: 500, text: '' }));
+    render(<MaintenanceInspectionsPage />);
+    await screen.findByText('统计数据加载失败，下拉刷新重试');
+    await waitFor(() => expect(s.sent(REPAIRS)).toHaveLength(2));
+    await act(async () => {});
+    expect(document.querySelectorAll('.hub-badge')).toHaveLength(0);
   });
 });
 

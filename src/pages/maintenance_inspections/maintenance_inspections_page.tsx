@@ -16,6 +16,8 @@ import { countKeyOf, getMaintenanceRightBubbleVal, type CountKey, type HubCounts
 // once a unit is chosen, with red badges for the counts.
 
 const BADGE_RED = 'rgb(220, 20, 60)';
+/** Shown while the last load of a count failed. */
+export const COUNTS_FAILED_TEXT = '统计数据加载失败，下拉刷新重试';
 const REFRESH_PAUSE_MS = 500;
 const dir = 'images/maintenance_inspections/';
 
@@ -147,15 +149,29 @@ export function MaintenanceInspectionsPage() {
   // the body listens to this notifier, which nothing notifies
   useProvide(ChangeMaintenanceVal);
   const [counts, setCounts] = useState<HubCounts>({});
+  // the counts (and the repair counts, 'repairs') whose last load failed
+  const [failed, setFailed] = useState<ReadonlySet<string>>(new Set());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const alive = useRef(true);
 
   const refreshCounts = useCallback(() => {
-    const storeCount = (key: CountKey, value: number | undefined) => {
-      if (alive.current) setCounts((c) => ({ ...c, [key]: value }));
+    const mark = (key: string, isFailed = false) =>
+      setFailed((f) => {
+        if (f.has(key) === isFailed) return f;
+        const next = new Set(f);
+        if (isFailed) next.add(key);
+        else next.delete(key);
+        return next;
+      });
+    const storeCount = (key: CountKey, value: number | undefined, isFailed?: boolean) => {
+      if (!alive.current) return;
+      setCounts((c) => ({ ...c, [key]: value }));
+      mark(key, isFailed);
     };
-    const repairsIn = () => {
-      if (alive.current) rebuild();
+    const repairsIn = (isFailed?: boolean) => {
+      if (!alive.current) return;
+      mark('repairs', isFailed);
+      rebuild();
     };
     getMaintenanceRightBubbleVal(storeCount, repairsIn).catch((e: unknown) => console.log('hub counts:', e instanceof Error ? e.message : String(e)));
   }, []);
@@ -185,6 +201,16 @@ export function MaintenanceInspectionsPage() {
     <div className="maintenance-hub" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}>
       <PullToRefresh onRefresh={onRefresh}>
         <div style={{ padding: '12px 12px 24px' }}>
+          {failed.size > 0 && (
+            // a tile without a badge would read as "nothing to do": say that counts are missing
+            <div
+              role="status"
+              className="hub-counts-notice"
+              style={{ marginBottom: 12, padding: '8px 12px', borderRadius: 6, background: '#FFF4E5', color: '#B25E00', fontSize: 14, textAlign: 'center' }}
+            >
+              {COUNTS_FAILED_TEXT}
+            </div>
+          )}
           {hubCards.map((card) => (
             <section key={card.title} className="hub-card" style={{ border: `1px solid ${card.color}`, borderRadius: 6, background: '#fff', marginBottom: 12, overflow: 'hidden' }}>
               <header style={{ background: card.color, color: '#fff', fontSize: 15, padding: '8px 12px' }}>{card.title}</header>

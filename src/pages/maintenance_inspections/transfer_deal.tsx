@@ -142,4 +142,4 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
 
 export default TransferDeal;
 
-registerReset(resetTransferDeal);
+registerReset(resetTransferDeal, { account: true });

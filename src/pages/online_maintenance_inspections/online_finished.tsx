@@ -42,7 +42,7 @@ function windowOf(kind: TaskKind): FinishedWindow {
 registerReset((): void => {
   delete windows[1];
   delete windows[2];
-});
+}, { account: true });
 
 export function OnlineFinished({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { useNavigator } from '../../toolkit/navigator';
 import { AppList } from '../../config/app_list';
-import { onSessionEnd } from '../../session';
+import { registerReset } from '../../utils/reset_registry';
 import { loginValues } from '../../session';
 import { fetchPerson, isOk, type Row } from '../../service/person_center_service/person_center_service';
 import { pictureUrl } from '../../utils/picture_url';
@@ -17,9 +17,12 @@ import { FramedCard } from './framed_card';
 /** The person row of the latest answer of this visit; none before it. */
 export const people = { row: undefined as Row | undefined };
 
-onSessionEnd(() => {
-  people.row = undefined;
-});
+registerReset(
+  () => {
+    people.row = undefined;
+  },
+  { account: true },
+);
 
 const [allTasks, endedTasks, allProjects, endedProjects] = AppList.peopleManageTaskType;
 

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../../platform/testing';
-import { main, loginValues, onSessionEnd } from '../../session';
+import { main, loginValues } from '../../session';
+import { registerReset } from '../../utils/reset_registry';
 import { SharedUtils } from '../../caches/shared_util';
 import { endSession } from './logout_service';
 
@@ -14,8 +15,8 @@ function loggedIn(o: { failRemove?: boolean; failWrite?: boolean } = {}) {
   main.token = 'T';
   loginValues.loginUserId = '25';
   vi.spyOn(console, 'log').mockImplementation(() => {});
-  const ended = vi.fn();
-  onSessionEnd(ended);
+  // an account's value, reset where it is declared
+  const ended = registerReset(vi.fn(), { account: true });
   return { t, ended };
 }
 

@@ -95,4 +95,4 @@ async function appendOverTime(type: 1 | 2, list: Row[]): Promise<Row[]> {
   return list;
 }
 
-registerReset(() => except_pending_service.reset());
+registerReset(() => except_pending_service.reset(), { account: true });

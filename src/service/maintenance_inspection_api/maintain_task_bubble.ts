@@ -12,10 +12,14 @@ export const maintain_task_bubble = {
     return count;
   },
 
-  /** Replaces the counts with the answer's `data`; rejects when there is none (the counts stay). */
+  /** Replaces the counts with the answer's `data`; rejects when there is none (and drops the counts). */
   async getMaintainTaskCount(): Promise<Row> {
     const data = readData(await requestGet('getRepairCountNumber', [['unitId', search_unit.unitId]]));
-    if (!data) throw new Error('getRepairCountNumber: no data in the answer');
+    if (!data) {
+      // counts of an earlier load would read as this one's
+      count = {};
+      throw new Error('getRepairCountNumber: no data in the answer');
+    }
     count = data;
     return count;
   },
@@ -25,4 +29,4 @@ export const maintain_task_bubble = {
   },
 };
 
-registerReset(() => maintain_task_bubble.reset());
+registerReset(() => maintain_task_bubble.reset(), { account: true });

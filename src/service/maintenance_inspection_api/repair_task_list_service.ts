@@ -229,4 +229,4 @@ export function handlersOf(users: readonly RepairUser[]): Map<string, string> {
   return m;
 }
 
-registerReset(() => repair_task_list_service.reset());
+registerReset(() => repair_task_list_service.reset(), { account: true });

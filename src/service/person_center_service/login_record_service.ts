@@ -47,4 +47,4 @@ export const login_record_service = {
   },
 };
 
-registerReset(() => login_record_service.reset());
+registerReset(() => login_record_service.reset(), { account: true });

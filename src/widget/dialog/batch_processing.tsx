@@ -230,4 +230,4 @@ export async function dealAlarm(session: Session, rebuild: () => void = () => {}
   return success;
 }
 
-registerReset(resetBatchProcessing);
+registerReset(resetBatchProcessing, { account: true });

@@ -45,10 +45,13 @@ export const repair_submit_project = {
     });
   },
 };
-registerReset(() => {
-  repair_submit_project.repairTaskId = undefined;
-  repair_submit_project.maintainTaskData = undefined;
-});
+registerReset(
+  () => {
+    repair_submit_project.repairTaskId = undefined;
+    repair_submit_project.maintainTaskData = undefined;
+  },
+  { account: true },
+);
 
 const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
 const required = { color: '#E53935', fontSize: 13 } as const;

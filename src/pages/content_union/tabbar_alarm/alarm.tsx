@@ -5,6 +5,7 @@ import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { Toast } from '../../../widget/toasts/toast';
 import { batch_processing } from '../../../widget/dialog/batch_processing';
 import { useProvide, useProvideOnce } from '../../../toolkit/container';
+import { useRx } from '../../../toolkit/notifier';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { ChangeBottomOverlayProvide, ChangeContentUnionBubble, HomeSkipContentUnion } from '../../../provide';
 import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenance_bottom_overlay_provide';
@@ -32,14 +33,19 @@ function AlarmView() {
   const reload = () => setQuery((q) => q + 1);
   const selectAll = useRef(false);
 
+  const retries = useRx(ctl.retryAlarms);
   const list = usePagedList<AlarmRow>({
     list: alarm.alarmListData,
-    deps: [query],
+    deps: [query, retries],
     fetchPage: fetchAlarmPage,
     onPage: (p) => {
       alarm.newAlarmMap = (p as AlarmPage).data;
       ctl.changeAlarmNum(p.total);
       bubble.changeVideoBubbleNum(p.total);
+    },
+    // a first page that failed leaves the query without a count (a later page keeps it)
+    onError: (pageNumber) => {
+      if (pageNumber === 1) ctl.loadFailed('alarmNum');
     },
   });
 

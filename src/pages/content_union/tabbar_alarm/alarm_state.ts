@@ -154,4 +154,4 @@ export function fetchAlarmPage(pageNumber: number): Promise<AlarmPage | undefine
   return alarmKind.type === 2 ? getExeceptionDate(pageNumber) : getAlarmList(pageNumber);
 }
 
-registerReset(resetAlarm);
+registerReset(resetAlarm, { account: true });

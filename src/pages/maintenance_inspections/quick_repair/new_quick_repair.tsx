@@ -31,7 +31,7 @@ export const new_quick_repair = {
     new_quick_repair._startDate = new_quick_repair._endDate = undefined;
   },
 };
-registerReset(() => new_quick_repair.reset());
+registerReset(() => new_quick_repair.reset(), { account: true });
 
 function period(): { start: Date; end: Date } {
   const q = new_quick_repair;

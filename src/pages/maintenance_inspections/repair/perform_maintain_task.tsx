@@ -31,7 +31,7 @@ export const perform_maintain_task = {
     p._startTime = p._endTime = undefined;
   },
 };
-registerReset(() => perform_maintain_task.reset());
+registerReset(() => perform_maintain_task.reset(), { account: true });
 
 function period() {
   const p = perform_maintain_task;

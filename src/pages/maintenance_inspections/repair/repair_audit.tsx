@@ -14,9 +14,12 @@ export const repair_audit = {
   /** position in the list service's rows of the order the audit detail shows */
   repaitAuditIndex: undefined as number | undefined,
 };
-registerReset(() => {
-  repair_audit.repaitAuditIndex = undefined;
-});
+registerReset(
+  () => {
+    repair_audit.repaitAuditIndex = undefined;
+  },
+  { account: true },
+);
 
 const STAGES = ['全部', '方案审核中', '待验收'] as const;
 

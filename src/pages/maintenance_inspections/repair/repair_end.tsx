@@ -24,7 +24,7 @@ export const repair_end = {
     repair_end._endDate = undefined;
   },
 };
-registerReset(() => repair_end.reset());
+registerReset(() => repair_end.reset(), { account: true });
 
 function days(): { start: Date; end: Date } {
   const now = Date.now();

@@ -5,6 +5,9 @@ export const repair_finish_detail = {
   /** position in the list service's rows */
   repaitfinishedIndex: undefined as number | undefined,
 };
-registerReset(() => {
-  repair_finish_detail.repaitfinishedIndex = undefined;
-});
+registerReset(
+  () => {
+    repair_finish_detail.repaitfinishedIndex = undefined;
+  },
+  { account: true },
+);

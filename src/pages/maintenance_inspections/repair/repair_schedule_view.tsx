@@ -20,7 +20,7 @@ export const repair_schedule_view = {
     v._startDate = v._endDate = v._finalStartDate = v._finalEndDate = undefined;
   },
 };
-registerReset(() => repair_schedule_view.reset());
+registerReset(() => repair_schedule_view.reset(), { account: true });
 
 function days() {
   const v = repair_schedule_view;

@@ -20,10 +20,13 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** Each screen's boxes: set at the first showing in the run, then only by its pickers. */
 const boxes: Record<TaskKind, { start?: Date; end?: Date }> = { 1: {}, 2: {} };
-registerReset(() => {
-  boxes[1] = {};
-  boxes[2] = {};
-});
+registerReset(
+  () => {
+    boxes[1] = {};
+    boxes[2] = {};
+  },
+  { account: true },
+);
 
 const rowsOf = (kind: TaskKind): TaskRow[] => (kind === 1 ? except_pending_service.overTimeListData1 : except_pending_service.overTimeListData2);
 
