@@ -60,14 +60,17 @@ export const search_unit: {
   newSearchMap: {},
 };
 
-registerReset((): void => {
-  search_unit.unitId = undefined;
-  search_unit.mainId = undefined;
-  search_unit.area = [];
-  search_unit.allSearchData = [];
-  search_unit.searchListData = [];
-  search_unit.newSearchMap = {};
-}, { account: true });
+registerReset(
+  (): void => {
+    search_unit.unitId = undefined;
+    search_unit.mainId = undefined;
+    search_unit.area = [];
+    search_unit.allSearchData = [];
+    search_unit.searchListData = [];
+    search_unit.newSearchMap = {};
+  },
+  { account: true },
+);
 
 /**
  * The session is over: the token and the user id leave memory, and every value registered as the

@@ -9,6 +9,9 @@ export const mainteranceDatas = maintenancePending.rows;
 /** One tick flag per row of `mainteranceDatas`, at the row's index. @public */
 export const maintenanceTransferTrueList = maintenancePending.ticks;
 
-registerReset((): void => {
-  resetPendingStore(maintenancePending);
-}, { account: true });
+registerReset(
+  (): void => {
+    resetPendingStore(maintenancePending);
+  },
+  { account: true },
+);

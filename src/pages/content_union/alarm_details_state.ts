@@ -8,6 +8,9 @@ export const alarm_details = {
   introductionDetailsList: [] as AlarmRow[],
 };
 
-registerReset((): void => {
-  alarm_details.introductionDetailsList = [];
-}, { account: true });
+registerReset(
+  (): void => {
+    alarm_details.introductionDetailsList = [];
+  },
+  { account: true },
+);

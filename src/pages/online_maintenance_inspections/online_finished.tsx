@@ -39,10 +39,13 @@ function windowOf(kind: TaskKind): FinishedWindow {
   })());
 }
 
-registerReset((): void => {
-  delete windows[1];
-  delete windows[2];
-}, { account: true });
+registerReset(
+  (): void => {
+    delete windows[1];
+    delete windows[2];
+  },
+  { account: true },
+);
 
 export function OnlineFinished({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];

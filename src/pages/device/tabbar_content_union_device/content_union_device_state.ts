@@ -9,10 +9,13 @@ export const content_untion_device = {
   selectTrueList: [] as unknown[],
 };
 
-registerReset((): void => {
-  content_untion_device.contentUnionListData.length = 0;
-  content_untion_device.selectTrueList.length = 0;
-}, { account: true });
+registerReset(
+  (): void => {
+    content_untion_device.contentUnionListData.length = 0;
+    content_untion_device.selectTrueList.length = 0;
+  },
+  { account: true },
+);
 
 /** The filter tables: the first item of each is its hint and means "all". */
 export const iotSystemItems: readonly [string, number | undefined][] = [
