@@ -12,6 +12,35 @@ import { Toast } from './toasts/toast';
 // A cancelled or failed pick keeps the photos chosen before; a photo whose bytes cannot be
 // read is left out of both the grid and the list.
 
+/**
+ * The photos of one form. Every form with photos saves or submits what `ready()` gives: it
+ * settles once each photo picked so far has been read, so one picked just before "保存" or
+ * "提交" goes with the rest instead of being left out.
+ */
+export class FormPhotoList {
+  /** one JPEG part per photo in the grid, in its order (the picker fills it in place) */
+  readonly parts: FilePart[] = [];
+  private reads = new Set<Promise<void>>();
+
+  /** Hand this to the picker's `onPick`. */
+  readonly track = (done: Promise<void>): void => {
+    this.reads.add(done);
+    const drop = () => void this.reads.delete(done);
+    done.then(drop, drop);
+  };
+
+  async ready(): Promise<FilePart[]> {
+    // a pick started while waiting is waited for too
+    while (this.reads.size > 0) await Promise.allSettled([...this.reads]);
+    return [...this.parts];
+  }
+}
+
+/** The form's photo list, kept for the life of the form. */
+export function useFormPhotos(): FormPhotoList {
+  return useState(() => new FormPhotoList())[0];
+}
+
 export const MAX_PHOTOS = 9;
 export const PHOTO_FILENAME = 'load_image.jpg';
 

@@ -203,20 +203,27 @@ describe('handling form', () => {
     expect(second.isneedmaintain).toBeUndefined();
   });
 
-  it('sends the photos the picker put into the list', async () => {
+  it('sends the photos the picker put into the list, also one still being read at "提交"', async () => {
     const f = alarmFixture();
     f.reply('/dealAlarm', { success: 200 });
+    let readB: () => void = () => {};
+    const bytes = (s: string) => new Blob([s], { type: 'image/jpeg' });
     setPlatform({
       photos: {
         separateCamera: false,
-        pickImages: async () => ['a', 'b'].map((s) => ({ id: s, thumbnailUrl: `data:image/jpeg;base64,${s}`, readBytes: async () => new Blob([s], { type: 'image/jpeg' }) })),
+        pickImages: async () => [
+          { id: 'a', thumbnailUrl: 'data:image/jpeg;base64,a', readBytes: async () => bytes('a') },
+          { id: 'b', thumbnailUrl: 'data:image/jpeg;base64,b', readBytes: () => new Promise<Blob>((ok) => (readB = () => ok(bytes('b')))) },
+        ],
       },
     });
     const closed = openForm(f);
     await choose('处理状态', '误报');
     fireEvent.click(document.querySelector('.ayt-photo-tile')!);
-    await waitFor(() => expect(document.querySelectorAll('.ayt-photo-cell')).toHaveLength(2));
     fireEvent.click(screen.getByText('提交'));
+    await act(async () => new Promise((r) => setTimeout(r, 0)));
+    expect(f.sent('/dealAlarm')).toHaveLength(0);
+    await act(async () => readB());
     await closed;
     expect(sentFields(f).filter(([k]) => k === 'files[]')).toEqual([
       ['files[]', 'file:load_image.jpg'],

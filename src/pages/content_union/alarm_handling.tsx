@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { SelectMorePhoto } from '../../widget/select_more_photo';
+import { SelectMorePhoto, useFormPhotos } from '../../widget/select_more_photo';
 import { Toast } from '../../widget/toasts/toast';
 import { overlay } from '../../toolkit/overlay';
 import { usePage } from '../../toolkit/navigator';
@@ -153,7 +153,7 @@ export function AlarmHandling({ index }: { index?: number }) {
   const [answer, setAnswer] = useState<'是' | '否' | undefined>();
   const [dealinfo, setDealinfo] = useState('');
   const [maintaindesc, setMaintaindesc] = useState('');
-  const imageList = useRef<FilePart[]>([]).current;
+  const photos = useFormPhotos();
   const executorID = useRef<number | undefined>(undefined);
   const submission = useSubmission();
   const [req] = useState(() => new GetRepairUserReq());
@@ -181,8 +181,8 @@ export function AlarmHandling({ index }: { index?: number }) {
   };
 
   // one submission at a time: a second tap would record the handling twice
-  const postAlarmHanding = async (input: DealAlarmInput): Promise<number | undefined> => {
-    const r = await submission.run(() => dealAlarm(MultipartForm.fromMap(dealAlarmEntries(input))), {
+  const postAlarmHanding = async (input: Omit<DealAlarmInput, 'files'>): Promise<number | undefined> => {
+    const r = await submission.run(async () => dealAlarm(MultipartForm.fromMap(dealAlarmEntries({ ...input, files: await photos.ready() }))), {
       loading: '正在提交...',
       texts: { ok: '处理成功', refused: '处理失败' },
       // closes this form only, even if it is no longer on top
@@ -208,7 +208,7 @@ export function AlarmHandling({ index }: { index?: number }) {
       overlay.showError('处理失败');
       return;
     }
-    void postAlarmHanding({ alarmId: row.alarmId, status, dealinfo, isneedmaintain, maintaindesc, files: imageList, executorID: executorID.current });
+    void postAlarmHanding({ alarmId: row.alarmId, status, dealinfo, isneedmaintain, maintaindesc, executorID: executorID.current });
   };
 
   const today = new Date();
@@ -304,7 +304,7 @@ export function AlarmHandling({ index }: { index?: number }) {
             </LabelValueRow>
           </>
         )}
-        <SelectMorePhoto imageList={imageList} />
+        <SelectMorePhoto imageList={photos.parts} onPick={photos.track} />
         <div style={{ padding: '24px 16px' }}>
           <Button block color="primary" onClick={submit} style={{ borderRadius: 22 }}>
             提交

@@ -1,8 +1,7 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
-import type { FilePart } from '../../config/multipart_form';
 import { asset } from '../../utils/asset';
-import { SelectMorePhoto } from '../../widget/select_more_photo';
+import { SelectMorePhoto, type FormPhotoList } from '../../widget/select_more_photo';
 
 // The pieces the rectification and repair forms share: a labelled row, the description box,
 // the photo area with its (inactive) video and voice icons, and the save button.
@@ -27,12 +26,12 @@ export function DescriptionBox({ value, onChange, color }: { value: string; onCh
 const inactive = { width: 60, height: 60, marginLeft: 14, marginTop: 15, display: 'block' } as const;
 
 /** The camera tile with the (inactive) video and voice tiles beside it, and the photo grid. */
-export function FormPhotos({ imageList, onPick }: { imageList: FilePart[]; onPick?: (done: Promise<void>) => void }) {
+export function FormPhotos({ photos }: { photos: FormPhotoList }) {
   return (
     <div style={{ padding: '8px 0' }}>
       <SelectMorePhoto
-        imageList={imageList}
-        onPick={onPick}
+        imageList={photos.parts}
+        onPick={photos.track}
         tiles={
           <>
             <img src={asset('images/other/onTap_video.png')} alt="" style={inactive} />
@@ -44,12 +43,23 @@ export function FormPhotos({ imageList, onPick }: { imageList: FilePart[]; onPic
   );
 }
 
-export function SaveButton({ color, onClick }: { color: string; onClick: () => void }) {
+/** "保存"; while a save waits (for photos still being read) further taps do nothing. */
+export function SaveButton({ color, onClick }: { color: string; onClick: () => void | Promise<void> }) {
+  const saving = useRef(false);
+  const tap = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      await onClick();
+    } finally {
+      saving.current = false;
+    }
+  };
   return (
     <div style={{ padding: '20px 16px 32px' }}>
       <button
         type="button"
-        onClick={onClick}
+        onClick={() => void tap()}
         style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: color, color: '#fff', fontSize: 16, cursor: 'pointer' }}
       >
         保存

@@ -1,8 +1,8 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
-import type { FilePart } from '../../config/multipart_form';
 import { fetchRepairUsers, isOk, type RepairUser } from '../../service/online_tasks/online_task_service';
 import { usePage } from '../../toolkit/navigator';
+import { useFormPhotos } from '../../widget/select_more_photo';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { registerReset } from '../../utils/reset_registry';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -47,7 +47,7 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
   const [handler, setHandler] = useState<RepairUser | undefined>();
   const [users, setUsers] = useState<RepairUser[]>([]);
   const [text, setText] = useState('');
-  const photos = useRef<FilePart[]>([]);
+  const photos = useFormPhotos();
 
   useEffect(() => {
     let live = true;
@@ -70,7 +70,8 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
     setEnd(v);
   };
 
-  const save = () => {
+  const save = async () => {
+    const parts = await photos.ready();
     session.saveForm(
       index,
       {
@@ -80,7 +81,7 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
         repairEndTime: end.text,
         problemContent: text,
       },
-      photos.current.map((p) => p.blob),
+      parts.map((p) => p.blob),
     );
     page.close();
     console.log(JSON.stringify(session.items));
@@ -119,7 +120,7 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
         <FormRow label="异常描述:">
           <DescriptionBox value={text} onChange={setText} color={k.color} />
         </FormRow>
-        <FormPhotos imageList={photos.current} />
+        <FormPhotos photos={photos} />
         <SaveButton color={k.color} onClick={save} />
       </div>
     </PageScaffold>

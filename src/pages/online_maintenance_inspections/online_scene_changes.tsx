@@ -1,7 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
-import type { FilePart } from '../../config/multipart_form';
 import { usePage } from '../../toolkit/navigator';
+import { useFormPhotos } from '../../widget/select_more_photo';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
 import type { TaskSession } from './task_session';
@@ -20,13 +20,14 @@ export function OnlineSceneChanges({ kind, session, index }: FormProps) {
   const k = taskKinds[kind];
   const page = usePage();
   const [text, setText] = useState('');
-  const photos = useRef<FilePart[]>([]);
+  const photos = useFormPhotos();
 
-  const save = () => {
+  const save = async () => {
+    const parts = await photos.ready();
     session.saveForm(
       index,
       { problemContent: text },
-      photos.current.map((p) => p.blob),
+      parts.map((p) => p.blob),
     );
     page.close();
     console.log(JSON.stringify(session.items));
@@ -38,7 +39,7 @@ export function OnlineSceneChanges({ kind, session, index }: FormProps) {
         <FormRow label="异常描述:">
           <DescriptionBox value={text} onChange={setText} color="#ccc" />
         </FormRow>
-        <FormPhotos imageList={photos.current} />
+        <FormPhotos photos={photos} />
         <SaveButton color={k.color} onClick={save} />
       </div>
     </PageScaffold>

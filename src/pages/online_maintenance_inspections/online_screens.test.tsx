@@ -9,6 +9,7 @@ import { maintenancePending } from '../../caches/maintenance_pending';
 import { OnlineCreatRepair } from './online_creat_repair';
 import { OnlineExecuteTask } from './online_execute_task';
 import { OnlinePending } from './online_pending';
+import { OnlineSceneChanges } from './online_scene_changes';
 import { TaskSession } from './task_session';
 import { setPlatform } from '../../platform';
 import { overlay } from '../../toolkit/overlay';
@@ -166,6 +167,7 @@ describe('the repair form', () => {
     ];
     const first = render(<OnlineCreatRepair kind={1} session={session} index={0} />);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(session.items[0].files).toBe(''));
     const saved = session.items[0];
     expect(saved.repairStartTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
     expect(saved).toMatchObject({ repairUserId: null, repairUserName: null, problemContent: '', files: '' });
@@ -185,7 +187,42 @@ describe('the repair form', () => {
     render(<OnlineCreatRepair kind={1} session={session} index={1} />);
     expect(screen.getByRole('button', { name: '结束日期' }).textContent).toBe(shown);
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(session.items[1].repairEndTime).toBe(shown);
+    await waitFor(() => expect(session.items[1].repairEndTime).toBe(shown));
     expect(session.items[1].repairStartTime).toBe(saved.repairStartTime);
+  });
+});
+
+describe('the rectification and repair forms', () => {
+  it.each([
+    ['现场整改', OnlineSceneChanges],
+    ['立即维修', OnlineCreatRepair],
+  ])('%s: "保存" waits for a photo still being read and saves it with the others', async (_, Form) => {
+    quiet();
+    fakeServer().on('/v2.0/app/maintenance/getUsers', () => ({ success: 200, data: [] }));
+    const reads: (() => void)[] = [];
+    setPlatform({
+      photos: {
+        separateCamera: false,
+        pickImages: async () =>
+          ['a', 'b'].map((id) => ({
+            id,
+            thumbnailUrl: `data:image/jpeg;base64,${id}`,
+            readBytes: () => new Promise<Blob>((ok) => reads.push(() => ok(new Blob([id], { type: 'image/jpeg' })))),
+          })),
+      },
+    });
+    const session = new TaskSession({ taskId: 1 });
+    session.items = [{ id: 1, taskId: 1 }];
+    render(<Form kind={1} session={session} index={0} />);
+    fireEvent.click(document.querySelector('.ayt-photo-tile')!);
+    await waitFor(() => expect(reads).toHaveLength(1));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await act(async () => reads.shift()!());
+    await waitFor(() => expect(reads).toHaveLength(1));
+    expect(session.items[0].files).toBeUndefined(); // the second photo is still being read
+    await act(async () => reads.shift()!());
+    await waitFor(() => expect(String(session.items[0].files).split(',')).toHaveLength(2));
+    expect(await Promise.all(session.uploadParts().map((p) => p.blob.text()))).toEqual(['a', 'b']);
   });
 });

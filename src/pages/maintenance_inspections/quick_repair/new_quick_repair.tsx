@@ -1,6 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
-import type { FilePart } from '../../../config/multipart_form';
+import { useFormPhotos } from '../../../widget/select_more_photo';
 import { AppStrings } from '../../../config/app_string';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
@@ -57,8 +57,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
   const [desc, setDesc] = useState('');
   const [handlers, setHandlers] = useState<Map<string, string>>(new Map());
   const [chosen, setChosen] = useState<string | undefined>();
-  const photos = useRef<FilePart[]>([]);
-  const picking = useRef<Promise<void>>(Promise.resolve());
+  const photos = useFormPhotos();
   const submit = useRepairSubmit();
 
   useEffect(() => {
@@ -81,8 +80,8 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
       return;
     }
     const ok = await submit(async () => {
-      await picking.current; // photos still being read go with the report
-      return postQuickRepair(quickRepairForm({ eqId, repairUserId: chosenId, desc, start: texts.start, end: texts.end, photos: namedPhotos(photos.current) }));
+      const parts = await photos.ready();
+      return postQuickRepair(quickRepairForm({ eqId, repairUserId: chosenId, desc, start: texts.start, end: texts.end, photos: namedPhotos(parts) }));
     });
     if (ok) page.close();
   };
@@ -143,7 +142,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
             <TextArea aria-label="异常描述" value={desc} onChange={setDesc} rows={5} />
           </div>
         </div>
-        <FormPhotos imageList={photos.current} onPick={(d) => (picking.current = d)} />
+        <FormPhotos photos={photos} />
       </div>
       <div style={{ padding: '4px 10px 20px' }}>
         <Button color="primary" block size="large" onClick={() => void reportRepairTask()}>

@@ -1,6 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
-import type { FilePart } from '../../../config/multipart_form';
+import { useFormPhotos } from '../../../widget/select_more_photo';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { DateField } from '../../../widget/date_field';
@@ -49,8 +49,7 @@ export function PerformMaintainTask({ index }: { index?: number }) {
   const page = usePage();
   const [dates, setDates] = useState(period);
   const [explain, setExplain] = useState('');
-  const photos = useRef<FilePart[]>([]);
-  const picking = useRef<Promise<void>>(Promise.resolve());
+  const photos = useFormPhotos();
   const submit = useRepairSubmit('执行维修任务:');
 
   const row = index === undefined ? undefined : service.repairTaskListData[index];
@@ -60,9 +59,9 @@ export function PerformMaintainTask({ index }: { index?: number }) {
 
   const postMaintainTask = async () => {
     const ok = await submit(async () => {
-      await picking.current; // every photo of the grid goes, also one still being read
+      const parts = await photos.ready();
       const { startTime, endTime } = period();
-      return postEqRepair(performForm({ id: row.id, explain, account: loginValues.account, start: startTime, end: endTime, photos: namedPhotos(photos.current) }));
+      return postEqRepair(performForm({ id: row.id, explain, account: loginValues.account, start: startTime, end: endTime, photos: namedPhotos(parts) }));
     });
     if (ok) page.close(true);
   };
@@ -115,7 +114,7 @@ export function PerformMaintainTask({ index }: { index?: number }) {
         <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 6 }}>
           <TextArea aria-label="维修描述" placeholder="维修描述" value={explain} onChange={setExplain} rows={10} />
         </div>
-        <FormPhotos imageList={photos.current} onPick={(d) => (picking.current = d)} />
+        <FormPhotos photos={photos} />
         <Button color="primary" block onClick={() => void postMaintainTask()}>
           提交
         </Button>

@@ -1,6 +1,6 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button, TextArea } from 'antd-mobile';
-import type { FilePart } from '../../../config/multipart_form';
+import { useFormPhotos } from '../../../widget/select_more_photo';
 import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
 import { usePage } from '../../../toolkit/navigator';
 import { useScreenUtil } from '../../../toolkit/scale';
@@ -28,8 +28,7 @@ export default function RepaitAuditDetail() {
   const s = useScreenUtil();
   const [schemeOpinion, setSchemeOpinion] = useState('');
   const [acceptOpinion, setAcceptOpinion] = useState('');
-  const photos = useRef<FilePart[]>([]);
-  const picking = useRef<Promise<void>>(Promise.resolve());
+  const photos = useFormPhotos();
   const submitAudit = useRepairSubmit('维修方案审核:');
   const submitAccept = useRepairSubmit();
 
@@ -48,10 +47,8 @@ export default function RepaitAuditDetail() {
     // the moment of the tap is the acceptance time
     const time = dateTimeText(new Date());
     const ok = await submitAccept(async () => {
-      await picking.current; // photos still being read go with the acceptance
-      return postEqRepair(
-        acceptForm({ id: row.id, opinion: acceptOpinion, account: loginValues.account, userId: loginValues.loginUserId, time, photos: namedPhotos(photos.current) }),
-      );
+      const parts = await photos.ready();
+      return postEqRepair(acceptForm({ id: row.id, opinion: acceptOpinion, account: loginValues.account, userId: loginValues.loginUserId, time, photos: namedPhotos(parts) }));
     });
     if (ok) page.close();
   };
@@ -91,7 +88,7 @@ export default function RepaitAuditDetail() {
         </SchemeSection>,
         <ConstructionSection key="c" row={row} pictures />,
         <AcceptanceSection key="a" row={row} opinion={opinionBox('验收意见', acceptOpinion, setAcceptOpinion, 200)}>
-          <FormPhotos imageList={photos.current} onPick={(p) => (picking.current = p)} />
+          <FormPhotos photos={photos} />
           {decision === 'accept' && (
             <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheckAccept()}>
               验收
