@@ -5,13 +5,16 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
 import { BUDGET_BYTES, lazyOnlyViolations, startScripts, withStaticImports, type ChunkInfo } from './budget_lib';
+import { attribute, byPackage, type ModuleShare } from './start_attribution';
 
 // npm run budget: the production build's start-up JavaScript, gzipped, against the budget; the
-// heavy libraries must not be part of it.
+// heavy libraries must not be part of it. It also names the largest modules of the start code
+// (five; `npm run budget -- --why` lists more, and the packages), so a regression shows at once.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = mkdtempSync(join(tmpdir(), 'aytong-budget-'));
 const chunks = new Map<string, ChunkInfo>();
+const why = process.argv.includes('--why');
 
 const capture: Plugin = {
   name: 'budget-capture',
@@ -30,7 +33,8 @@ try {
     configFile: join(root, 'vite.config.ts'),
     mode: 'production',
     logLevel: 'warn',
-    build: { outDir: out, emptyOutDir: true },
+    // the maps are written beside the chunks and named by none, so the chunks are as shipped
+    build: { outDir: out, emptyOutDir: true, sourcemap: 'hidden' },
     plugins: [capture],
   });
   const html = readFileSync(join(out, 'index.html'), 'utf8');
@@ -44,6 +48,22 @@ try {
     console.log(`  ${(size / 1000).toFixed(1).padStart(7)} kB  ${f}`);
   }
   console.log(`  ${(total / 1000).toFixed(1).padStart(7)} kB  total (budget ${BUDGET_BYTES / 1000} kB)`);
+  const shares: ModuleShare[] = files.flatMap((f) => {
+    const code = readFileSync(join(out, f), 'utf8');
+    try {
+      return attribute(code, JSON.parse(readFileSync(join(out, f + '.map'), 'utf8')));
+    } catch {
+      return [{ module: f, bytes: Buffer.byteLength(code), gzip: gzipSync(code).length }];
+    }
+  });
+  shares.sort((a, b) => b.bytes - a.bytes);
+  const line = (s: ModuleShare) => `  ${(s.gzip / 1000).toFixed(1).padStart(7)} kB  ${s.module}`;
+  console.log(`largest modules of the start code (gzip share, estimated from minified bytes):`);
+  for (const s of shares.slice(0, why ? 40 : 5)) console.log(line(s));
+  if (why) {
+    console.log('by package:');
+    for (const s of byPackage(shares).slice(0, 25)) console.log(line(s));
+  }
   if (total > BUDGET_BYTES) {
     console.error(`budget exceeded by ${((total - BUDGET_BYTES) / 1000).toFixed(1)} kB`);
     failed = true;

@@ -1,3 +1,5 @@
+import { ScannerUnavailable } from './scanner_unavailable';
+
 // The QR scanner view: a live camera view that decodes QR codes, with a torch.
 
 export interface ScanSession {
@@ -12,13 +14,6 @@ export interface QrScanner {
    * ScannerUnavailable when this device or browser cannot scan.
    */
   start(o: { view: HTMLElement; onCode: (text: string) => void }): Promise<ScanSession>;
-}
-
-export class ScannerUnavailable extends Error {
-  constructor(message = 'no QR scanner here') {
-    super(message);
-    this.name = 'ScannerUnavailable';
-  }
 }
 
 // the native scanner is one per app: only the latest session may stop it

@@ -5,7 +5,7 @@ import type { RouteName } from '../routes/route_names';
 import { setPlatform } from './index';
 import { recordingPushClient, type PushNotification } from './push';
 import { imageFromBlob, type PhotoSource, type PickedImage } from './photos';
-import { ScannerUnavailable } from './barcode';
+import { ScannerUnavailable } from './scanner_unavailable';
 import type { NfcAvailability, NfcTagInfo, NdefRecordInfo } from './nfc';
 import { recordingUrlLauncher } from './url_launcher';
 import { recordingSharer } from './share';

@@ -6,18 +6,19 @@ import { browserAppInfo, capacitorAppInfo, type AppInfo } from './app_info';
 import { browserLockPortrait, capacitorLockPortrait } from './orientation';
 import { browserExit, browserOnBack, capacitorExit, capacitorOnBack } from './app_lifecycle';
 import { browserPushClient, capacitorPushClient, type PushClient } from './push';
-import { browserPhotoPicker, capacitorPhotoPicker, type PhotoPicker } from './photos';
-import { browserQrScanner, capacitorQrScanner, type QrScanner } from './barcode';
-import { browserNfcReader, capacitorNfcReader, type NfcReader } from './nfc';
+import type { PhotoPicker } from './photos';
+import type { QrScanner } from './barcode';
+import type { NfcReader } from './nfc';
 import { browserUrlLauncher, capacitorUrlLauncher, type UrlLauncher } from './url_launcher';
 import { IframeWebView, type WebViewComponent } from './web_view';
 import { currentPlatform } from './current';
-import { nativeFirstHls, type HlsPlayback } from './hls';
-import { canvasCapture, type ScreenCapture } from './screenshot';
-import { browserGallery, capacitorGallery, type Gallery } from './gallery';
+import { onFirstUse } from './on_first_use';
+import type { HlsPlayback } from './hls';
+import type { ScreenCapture } from './screenshot';
+import type { Gallery } from './gallery';
 import { capacitorSqliteDriver, type SqliteDriver } from './sqlite';
 import { browserSharer, capacitorSharer, type Sharer } from './share';
-import { capacitorDocuments, memoryDocuments, type DocumentStore } from './documents';
+import type { DocumentStore } from './documents';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
@@ -76,17 +77,18 @@ function defaultPlatform(): Platform {
     exitApp: native ? capacitorExit : browserExit,
     onBackButton: native ? capacitorOnBack : browserOnBack,
     push: native ? capacitorPushClient(runtimeName() === 'ios') : browserPushClient,
-    photos: native ? capacitorPhotoPicker : browserPhotoPicker,
-    barcode: native ? capacitorQrScanner : browserQrScanner,
-    nfc: native ? capacitorNfcReader : browserNfcReader,
+    // the capabilities of a few screens load with their first call
+    photos: onFirstUse(() => import('./photos').then((m) => (native ? m.capacitorPhotoPicker : m.browserPhotoPicker)), ['pickImages'], { separateCamera: native }),
+    barcode: onFirstUse(() => import('./barcode').then((m) => (native ? m.capacitorQrScanner : m.browserQrScanner)), ['start'], {}),
+    nfc: onFirstUse(() => import('./nfc').then((m) => (native ? m.capacitorNfcReader : m.browserNfcReader)), ['isNdefSupported', 'availability', 'poll', 'readNdef'], {}),
     urlLauncher: native ? capacitorUrlLauncher : browserUrlLauncher,
     webView: IframeWebView,
-    hls: nativeFirstHls,
-    screenshot: canvasCapture,
-    gallery: native ? capacitorGallery : browserGallery,
+    hls: onFirstUse(() => import('./hls').then((m) => m.nativeFirstHls), ['attach'], {}),
+    screenshot: onFirstUse(() => import('./screenshot').then((m) => m.canvasCapture), ['capture'], {}),
+    gallery: onFirstUse(() => import('./gallery').then((m) => (native ? m.capacitorGallery : m.browserGallery)), ['saveImage'], {}),
     sqlite: capacitorSqliteDriver,
     share: native ? capacitorSharer : browserSharer,
-    documents: native ? capacitorDocuments : memoryDocuments(),
+    documents: onFirstUse(() => import('./documents').then((m) => (native ? m.capacitorDocuments : m.memoryDocuments())), ['write', 'read', 'download'], {}),
   };
 }
 

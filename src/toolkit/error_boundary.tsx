@@ -1,5 +1,4 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Button } from 'antd-mobile';
+import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
 
 // A screen that throws while it is drawn would otherwise unmount the whole app and leave it
 // white. The navigator puts one of these around every page and the main screen around every
@@ -46,17 +45,34 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
         <div style={{ fontSize: 16, color: '#666' }}>加载失败</div>
         <div style={{ display: 'flex', gap: 12 }}>
           {onBack && (
-            <Button size="small" onClick={onBack}>
+            <button type="button" style={buttonStyle(false)} onClick={onBack}>
               返回
-            </Button>
+            </button>
           )}
-          <Button size="small" color="primary" onClick={this.retry}>
+          <button type="button" style={buttonStyle(true)} onClick={this.retry}>
             重试
-          </Button>
+          </button>
         </div>
       </div>
     );
   }
+}
+
+// drawn as antd-mobile's small buttons, without bringing its button into the start code
+function buttonStyle(primary: boolean): CSSProperties {
+  const color = primary ? 'var(--adm-color-primary)' : 'var(--adm-color-border)';
+  return {
+    boxSizing: 'border-box',
+    margin: 0,
+    padding: '3px 12px',
+    fontSize: 'var(--adm-font-size-7)',
+    lineHeight: 1.4,
+    color: primary ? 'var(--adm-color-text-light-solid)' : 'var(--adm-color-text)',
+    background: primary ? color : 'var(--adm-color-background)',
+    border: `1px solid ${color}`,
+    borderRadius: 4,
+    cursor: 'pointer',
+  };
 }
 
 function ScreenContent({ children }: { children?: ReactNode }) {

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from './notifier';
+import { Spinner } from './spinner';
 import { registerReset } from '../utils/reset_registry';
 
 // The global loading and toast overlay: a loading indicator with a text, a success message,
@@ -86,7 +86,7 @@ export function GlobalOverlay() {
           maxWidth: '70vw',
         }}
       >
-        {loading && <SpinLoading color="white" style={{ '--size': '32px', marginBottom: 10 }} />}
+        {loading && <Spinner color="white" size={32} style={{ marginBottom: 10 }} />}
         {state.kind === 'success' && <CheckCircleOutline fontSize={32} style={{ marginBottom: 8 }} />}
         {state.kind === 'error' && <CloseCircleOutline fontSize={32} style={{ marginBottom: 8 }} />}
         <span>{state.text}</span>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '../toolkit/spinner';
 
 /** The waiting view: "加载中..." until its owner replaces it, "加载失败" after 60 s. */
 export function LoadingPages() {
@@ -17,7 +17,7 @@ export function LoadingPages() {
         <span>加载失败</span>
       ) : (
         <>
-          <SpinLoading color="primary" style={{ '--size': '32px' }} />
+          <Spinner color="primary" size={32} />
           <span style={{ marginTop: 12 }}>加载中...</span>
         </>
       )}
