@@ -13,6 +13,7 @@ import { overlay } from '../../toolkit/overlay';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
+import { registerReset } from '../../utils/reset_registry';
 import { textOf } from '../../utils/text';
 import { BarcodeScan } from '../../widget/barcode_scan';
 import { PageScaffold } from '../../widget/page_scaffold';
@@ -36,6 +37,14 @@ import { colors } from '../../styles/colors';
 const DAY_MS = 24 * 60 * 60 * 1000;
 const SEARCHING = '正在搜索，请稍后';
 
+// The lookup codes of each kind live as long as the app and have no value until a lookup, a
+// refresh or a closing of the list sets one: until then the fetch sends their bare names.
+const lookupCodes: Record<TaskKind, { qrCode?: string; nfcCode?: string }> = { 1: {}, 2: {} };
+export const resetLookupCodes = registerReset((): void => {
+  lookupCodes[1] = {};
+  lookupCodes[2] = {};
+});
+
 export function OnlinePending({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];
   const store = k.pending;
@@ -52,8 +61,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   const cycle = useRef('');
   const [cycleShown, setCycleShown] = useState<string | undefined>();
   const pageSize = useRef(10);
-  const qrCode = useRef('');
-  const nfcCode = useRef('');
+  const codes = () => lookupCodes[kind];
   const selectAll = useRef(false);
   const ndefSupported = useRef(false);
   const live = useRef(true);
@@ -78,6 +86,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       );
     return () => {
       live.current = false;
+      lookupCodes[kind] = { qrCode: '', nfcCode: '' };
       store.rows.length = 0;
       store.ticks.length = 0;
       flags.changeOffstageTrueOrFalse(true, true);
@@ -88,7 +97,8 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     const q = queryRef.current;
     const lookupEnds = pageNumber === 1 && lookupQuery.current === q;
     if (lookupEnds) lookupQuery.current = undefined;
-    const lookup = qrCode.current !== '' || nfcCode.current !== '';
+    const { qrCode, nfcCode } = codes();
+    const lookup = !!qrCode || !!nfcCode;
     const r = await fetchPendingPage({
       kind,
       pageSize: pageSize.current,
@@ -96,8 +106,8 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       startText: startText.current,
       endText: endText.current,
       cycle: cycle.current,
-      qrCode: qrCode.current,
-      nfcCode: nfcCode.current,
+      qrCode,
+      nfcCode,
     });
     let page: PageResult<Row> | undefined;
     if (isOk(r)) {
@@ -136,8 +146,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     ...list,
     // a refresh ends a lookup
     refresh: async () => {
-      qrCode.current = '';
-      nfcCode.current = '';
+      lookupCodes[kind] = { qrCode: '', nfcCode: '' };
       pageSize.current = 10;
       store.ticks.length = 0;
       selectAll.current = false;
@@ -166,7 +175,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
         onCode={(code) => {
           if (!live.current || code === '') return;
           overlay.showLoading(SEARCHING);
-          qrCode.current = code;
+          codes().qrCode = code;
           pageSize.current = 500;
           requery(true);
         }}
@@ -178,7 +187,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     store.rows.length = 0;
     store.ticks.length = 0;
     list.touch();
-    if (nfcCode.current === '') return;
+    if (!codes().nfcCode) return;
     overlay.showLoading(SEARCHING);
     requery(true);
   };
@@ -191,7 +200,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
         const tag = await nfc.poll({ timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' });
         if (!live.current) return;
         if (kind === 2) console.log(tag.id);
-        nfcCode.current = tag.id;
+        codes().nfcCode = tag.id;
         queryNFC();
       } catch (e) {
         const why = e instanceof Error ? e.message : String(e);
@@ -204,7 +213,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     // Android, and a browser with Web NFC: the NFC page gives the tag id
     const id = await nav.pushNamed<string>('/nfc');
     if (!live.current || typeof id !== 'string' || id === '') return;
-    nfcCode.current = id;
+    codes().nfcCode = id;
     queryNFC();
   };
 

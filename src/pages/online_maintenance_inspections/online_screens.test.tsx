@@ -57,6 +57,28 @@ describe('the pending list', () => {
   });
 });
 
+describe('the lookup codes of the pending lists', () => {
+  it.each([1, 2] as const)('kind %i: bare names until a closing of the list sets them to ""', async (kind) => {
+    quiet();
+    const s = fakeServer();
+    search_unit.unitId = '1001';
+    const queries: string[] = [];
+    s.on(LIST, (_, req) => {
+      queries.push(req.url.split('?')[1]);
+      return { success: 200, data: { list: [task(1)], total: 1 } };
+    });
+    const first = render(<OnlinePending kind={kind} />);
+    await screen.findByText('E1', { exact: false });
+    first.unmount();
+    render(<OnlinePending kind={kind} />);
+    await waitFor(() => expect(queries).toHaveLength(2));
+    expect(queries.map((q) => q.split('&').slice(-2))).toEqual([
+      ['qrCode', 'nfcCode'],
+      ['qrCode=', 'nfcCode='],
+    ]);
+  });
+});
+
 describe('the NFC lookup on iOS', () => {
   function serveIos(read: () => Promise<{ id: string; raw: unknown }>, supported: boolean) {
     const s = fakeServer();

@@ -37,8 +37,9 @@ export interface PendingQuery {
   endText: string;
   /** the check-cycle code, "" for none */
   cycle: string;
-  qrCode: string;
-  nfcCode: string;
+  /** no value (sent as the bare name) until a lookup or a refresh sets one */
+  qrCode?: string;
+  nfcCode?: string;
 }
 
 /** One page of the unit's pending tasks (`taskStatus` 0). */
