@@ -24,7 +24,7 @@ const NATIVE_SOURCE = '/^(@capacitor(-community|-mlkit)?\\/|@capgo\\/|capacitor-
 const NATIVE_PATTERN = { group: NATIVE, message: NATIVE_MESSAGE };
 const NO_SCREENS = { regex: '(^|/)(pages|widget)(/|$)', message: 'This layer never imports pages/ or widget/: move the shared piece down (service/, toolkit/, utils/, ...).' };
 const NO_REQUESTS = {
-  regex: '(^|/)config/(service_method|http_server|send)$',
+  regex: '(^|/)config/(service_method|http_server|send|update_server)$',
   message: "Screens and widgets do not call the request functions: call your area's service module (src/service/<area>/), built on src/service/api.ts.",
 };
 const LOWER_LAYERS = [

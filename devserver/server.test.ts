@@ -189,7 +189,7 @@ describe('fixed server', () => {
     const url = `${server.fixedUrl}/v2.0/app/userCenter/getLastInfo`;
     expect(await (await fetch(url)).json()).toEqual({
       success: 200,
-      data: { verCode: appVersion, iosVerCode: '', apkUrl: expect.any(String), apkDesc: expect.any(String) },
+      data: { verCode: appVersion, iosVerCode: '', apkUrl: expect.any(String), apkDesc: expect.any(String), apkSize: expect.any(String) },
     });
     const state = server.state;
     server.state.update.verCode = '9.9.9';

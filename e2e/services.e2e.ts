@@ -32,7 +32,8 @@ describe('update check', () => {
     await restartWithCheckDue(app);
     const dialog = page.locator('.adm-modal');
     await dialog.getByText('是否升级到9.9.9版本？').waitFor();
-    await expect.poll(() => dialog.getByText('新版本大小:').isVisible()).toBe(true);
+    await expect.poll(() => dialog.getByText('新版本大小:23.6MB').isVisible()).toBe(true);
+    expect(await dialog.locator('.update-desc').allInnerTexts()).toEqual(['修复已知问题', '优化使用体验']);
     expect(server.requests({ path: UPDATE_PATH }).at(-1)?.headers.token).toBeUndefined();
     // let the opening animation end before the picture
     const settled = () => dialog.locator('.adm-center-popup-wrap > div').evaluate((el) => getComputedStyle(el).opacity);

@@ -12,6 +12,8 @@ export interface UpdateState {
   iosVerCode?: string;
   apkUrl: string;
   apkDesc: string;
+  /** the package's size as the dialog shows it */
+  apkSize: string;
 }
 
 const pkg = JSON.parse(readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../../package.json'), 'utf8')) as { version: string };
@@ -24,5 +26,6 @@ export function createUpdateState(): UpdateState {
     iosVerCode: '',
     apkUrl: 'http://127.0.0.1:8085/file/upload/apk/anyantong.apk',
     apkDesc: '修复已知问题,优化使用体验',
+    apkSize: '23.6MB',
   };
 }

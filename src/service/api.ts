@@ -1,5 +1,6 @@
 import { sendEndpoint, type RequestOptions } from '../config/service_method';
 import { sendSecondBase } from '../config/http_server';
+import { sendUpdateServer } from '../config/update_server';
 import type { SendOutcome } from '../config/send';
 import type { EndpointKey } from '../config/service_url';
 import type { MultipartForm } from '../config/multipart_form';
@@ -105,6 +106,11 @@ export async function apiPost<T>(key: EndpointKey, fields: Params, decode: Decod
 /** POST on the endpoint table as a multipart body. */
 export async function apiMultipart<T>(key: EndpointKey, form: MultipartForm, decode: Decoder<T>, o?: ApiOptions): Promise<ApiResult<T>> {
   return decodeOutcome(await sendEndpoint('POST', key, form, o), decode, o?.check);
+}
+
+/** The fixed update server: GET without a token; its answers carry no `success` to check. */
+export async function apiUpdateServer<T>(path: string, decode: Decoder<T>): Promise<ApiResult<T>> {
+  return decodeOutcome(await sendUpdateServer(path), decode, 'data');
 }
 
 /** The second base (`HttpConfig.baseURL` + path): GET, form POST, JSON POST. */

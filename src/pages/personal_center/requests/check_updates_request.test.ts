@@ -4,35 +4,11 @@ import { installTestPlatform } from '../../../platform/testing';
 import { setPlatform } from '../../../platform';
 import { recordingUrlLauncher } from '../../../platform/url_launcher';
 import { overlay } from '../../../toolkit/overlay';
-import { CheckUpdatesRequest, offeredVersion, updateDecision } from './check_updates_request';
+import { CheckUpdatesRequest } from './check_updates_request';
 import { CheckUpdateDialog } from '../views/check_update_dialog';
 
 const answerWith = (data: unknown) => ({ status: 200, text: JSON.stringify({ success: 200, data }) });
 const dialogTitle = () => document.querySelector('.adm-modal-title')?.textContent;
-
-describe('update decision', () => {
-  it.each([
-    ['same version, from the personal centre', '1.2.0', '1.2.0', true, 'latest'],
-    ['same version, from the home page', '1.2.0', '1.2.0', false, 'none'],
-    ['a newer version', '1.2.0', '1.3.0', false, 'offer'],
-    ['an older version is offered as well', '1.3.0', '1.2.0', false, 'offer'],
-    ['a version spelt otherwise', '1.2.0', 'v1.2.0', true, 'offer'],
-    ['no version in the answer', '1.2.0', undefined, true, 'none'],
-  ] as const)('%s', (_, installed, offered, showLatest, expected) => {
-    expect(updateDecision(installed, offered, showLatest)).toBe(expected);
-  });
-
-  it.each([
-    ['android', { verCode: '1.2.0', iosVerCode: '1.5.0' }, '1.2.0'],
-    ['ios', { verCode: '1.2.0', iosVerCode: '1.5.0' }, '1.5.0'],
-    ['ios', { verCode: '1.2.0', iosVerCode: '' }, '1.2.0'],
-    ['ios', { verCode: '1.2.0' }, '1.2.0'],
-    ['web', { iosVerCode: '1.5.0' }, undefined],
-    ['android', { verCode: 120 }, undefined],
-  ] as const)('on %s, %j offers %s', (runtime, data, expected) => {
-    expect(offeredVersion(data, runtime)).toBe(expected);
-  });
-});
 
 describe('update check', () => {
   it('asks the fixed server without a token and confirms an up-to-date app only when asked to', async () => {
@@ -52,14 +28,14 @@ describe('update check', () => {
     expect(dialogTitle()).toBeUndefined();
   });
 
-  it('offers another version once, opens apkUrl on "更新" and stays open; after closing a new check opens it again', async () => {
+  it('offers a higher version once with its size and description, opens apkUrl on "更新" and stays open; after closing a new check opens it again', async () => {
     const t = installTestPlatform({ version: '1.3.0' });
     const launcher = recordingUrlLauncher();
     setPlatform({ urlLauncher: launcher });
-    t.answer = () => answerWith({ verCode: '1.2.0', apkUrl: 'http://127.0.0.1:8085/file/a.apk' });
+    t.answer = () => answerWith({ verCode: '1.10.0', apkUrl: 'http://127.0.0.1:8085/file/a.apk', apkSize: '23.6MB', apkDesc: '修复已知问题,优化使用体验' });
     await act(() => CheckUpdatesRequest.checkUpdateReq(false));
-    await waitFor(() => expect(dialogTitle()).toBe('是否升级到1.2.0版本？'));
-    expect(document.querySelector('.adm-modal-content')?.textContent).toContain('新版本大小:');
+    await waitFor(() => expect(dialogTitle()).toBe('是否升级到1.10.0版本？'));
+    expect(document.querySelector('.adm-modal-content')?.textContent).toBe('新版本大小:23.6MB修复已知问题优化使用体验');
 
     const first = CheckUpdateDialog.dialog;
     await act(() => CheckUpdatesRequest.checkUpdateReq(false));
@@ -94,11 +70,22 @@ describe('update check', () => {
     expect(CheckUpdateDialog.dialog).toBeUndefined();
   });
 
-  it('hands on only a web address as the download', async () => {
+  it('offers no older version, and confirms the installed one when asked to', async () => {
+    const t = installTestPlatform({ version: '1.3.0' });
+    t.answer = () => answerWith({ verCode: '1.2.0', apkUrl: 'https://cdn.example.com/a.apk' });
+    await act(() => CheckUpdatesRequest.checkUpdateReq(false));
+    await act(async () => {});
+    expect(CheckUpdateDialog.dialog).toBeUndefined();
+    await act(() => CheckUpdatesRequest.checkUpdateReq(true));
+    await waitFor(() => expect(overlay.current).toEqual({ kind: 'toast', text: '已是最新版本:1.3.0' }));
+    expect(CheckUpdateDialog.dialog).toBeUndefined();
+  });
+
+  it("hands on a plain-HTTP download address only on the update server's own host", async () => {
     const t = installTestPlatform({ version: '1.0.0' });
     const launcher = recordingUrlLauncher();
     setPlatform({ urlLauncher: launcher });
-    t.answer = () => answerWith({ verCode: '2.0.0', apkUrl: 'javascript:alert(1)' });
+    t.answer = () => answerWith({ verCode: '2.0.0', apkUrl: 'http://downloads.example.com/a.apk' });
     await act(() => CheckUpdatesRequest.checkUpdateReq(false));
     await waitFor(() => expect(dialogTitle()).toBe('是否升级到2.0.0版本？'));
     CheckUpdateDialog.onUpdate();

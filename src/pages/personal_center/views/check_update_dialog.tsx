@@ -1,11 +1,12 @@
-import { Modal } from 'antd-mobile';
 import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
-import { update_offer } from '../requests/update_offer';
+import { showClosableModal } from '../../../toolkit/back_dialog';
+import { descriptionLines, downloadAddress, sizeLine, update_offer } from '../../../service/person_center_service/update_service';
 import { registerReset } from '../../../utils/reset_registry';
 
-// The update dialog: a picture across the top, the offered version, "更新" and a close icon.
-// A tap beside it does not close it; "更新" leaves it open.
+// The update dialog: a picture across the top, the offered version, its size and description
+// when the answer gives them, "更新" and a close icon. A tap beside it does not close it;
+// "更新" leaves it open.
 
 const BANNER =
   'data:image/svg+xml;charset=utf-8,' +
@@ -35,10 +36,20 @@ export const CheckUpdateDialog = {
   defaultStyle(): void {
     if (CheckUpdateDialog.dialog?.isShowing) return;
     const handle: DialogHandle = { isShowing: true, close: () => {} };
-    const m = Modal.show({
+    const data = update_offer.checkUpdatesMap;
+    const m = showClosableModal({
       image: BANNER,
       title: '是否升级到' + update_offer.loginCode + '版本？',
-      content: <div style={{ textAlign: 'center' }}>新版本大小:</div>,
+      content: (
+        <div style={{ textAlign: 'center' }}>
+          <div>{sizeLine(data)}</div>
+          {descriptionLines(data).map((line, i) => (
+            <div key={i} className="update-desc" style={{ marginTop: 4, fontSize: 13, color: '#666' }}>
+              {line}
+            </div>
+          ))}
+        </div>
+      ),
       closeOnMaskClick: false,
       showCloseButton: true,
       actions: [{ key: 'update', text: '更新', primary: true, onClick: () => CheckUpdateDialog.onUpdate() }],
@@ -56,11 +67,13 @@ export const CheckUpdateDialog = {
     CheckUpdateDialog.dialog = handle;
   },
 
-  /** iOS: the app's store page; elsewhere the download address, handed to the phone's browser. */
+  /**
+   * iOS: the app's store page; elsewhere the download address, handed to the phone's browser, but
+   * only an https address or one on the update server's own host (the answer came over plain HTTP).
+   */
   onUpdate(): void {
-    const url = platform().runtime === 'ios' ? settings.iosStoreUrl : update_offer.checkUpdatesMap?.apkUrl;
-    // the address comes from outside the app: only a web address is handed on
-    if (typeof url !== 'string' || !/^https?:\/\//i.test(url)) {
+    const url = platform().runtime === 'ios' ? settings.iosStoreUrl : downloadAddress(update_offer.checkUpdatesMap?.apkUrl);
+    if (url === undefined) {
       console.log('error:::', 'no download address to open');
       return;
     }
