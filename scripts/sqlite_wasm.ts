@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Plugin } from 'vite';
 
-// The browser's SQLite (the plugin's jeep-sqlite element) loads sql.js's wasm from "assets/"; this
+// The browser's SQLite (sql.js, src/platform/sqlite_browser.ts) loads its wasm from "assets/"; this
 // serves it in development and puts it into every build, unhashed, beside the app's own assets.
 
 export const SQLITE_WASM = 'assets/sql-wasm.wasm';

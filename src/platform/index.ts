@@ -16,7 +16,7 @@ import { onFirstUse } from './on_first_use';
 import type { HlsPlayback } from './hls';
 import type { ScreenCapture } from './screenshot';
 import type { Gallery } from './gallery';
-import { capacitorSqliteDriver, type SqliteDriver } from './sqlite';
+import { browserSqliteDriver, capacitorSqliteDriver, type SqliteDriver } from './sqlite';
 import { browserSharer, capacitorSharer, type Sharer } from './share';
 import type { DocumentStore } from './documents';
 
@@ -86,7 +86,7 @@ function defaultPlatform(): Platform {
     hls: onFirstUse(() => import('./hls').then((m) => m.nativeFirstHls), ['attach'], {}),
     screenshot: onFirstUse(() => import('./screenshot').then((m) => m.canvasCapture), ['capture'], {}),
     gallery: onFirstUse(() => import('./gallery').then((m) => (native ? m.capacitorGallery : m.browserGallery)), ['saveImage'], {}),
-    sqlite: capacitorSqliteDriver,
+    sqlite: native ? capacitorSqliteDriver : browserSqliteDriver,
     share: native ? capacitorSharer : browserSharer,
     documents: onFirstUse(() => import('./documents').then((m) => (native ? m.capacitorDocuments : m.memoryDocuments())), ['write', 'read', 'download'], {}),
   };

@@ -1,6 +1,6 @@
 // Local SQLite files. The phone uses native SQLite through @capacitor-community/sqlite; the browser
-// the same plugin's jeep-sqlite element (sql.js in WebAssembly, kept in IndexedDB); unit tests
-// sql.js in memory (sqlite_memory.ts). The plugin code loads only when a database is first opened.
+// sql.js in WebAssembly with each file saved to IndexedDB in one step (sqlite_browser.ts); unit
+// tests sql.js in memory (sqlite_memory.ts). Their code loads only when a database is first opened.
 
 /** A value bound to a `?` of a statement. */
 export type SqlValue = string | number | null | Uint8Array;
@@ -16,7 +16,7 @@ export interface RunResult {
 /** One open database file. Every call rejects on a failed statement. */
 export interface SqlConnection {
   query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]>;
-  /** A write; in the browser it is saved to the store before the promise settles (outside a transaction). */
+  /** A write; in the browser the file is saved to the store before the promise settles (outside a transaction). */
   run(sql: string, params: readonly SqlValue[]): Promise<RunResult>;
   begin(): Promise<void>;
   /** Ends the transaction; in the browser the database is then saved to the store. */
@@ -34,5 +34,13 @@ export const capacitorSqliteDriver: SqliteDriver = {
   async open(fileName) {
     const m = await import('./sqlite_capacitor');
     return m.openCapacitorDatabase(fileName);
+  },
+};
+
+/** The browser's driver, loaded on the first open. */
+export const browserSqliteDriver: SqliteDriver = {
+  async open(fileName) {
+    const m = await import('./sqlite_browser');
+    return m.sharedBrowserDriver().open(fileName);
   },
 };

@@ -1,19 +1,20 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { RunResult, SqlConnection, SqlRow, SqlValue, SqliteDriver } from './sqlite';
 
-// sql.js in memory, for unit tests: the same SQLite (3.45) as the browser's. Each "file" is kept as
-// the bytes sql.js exports, written after every statement outside a transaction as the browser
-// store is, so a closed database opens again with its rows.
+// One database file on sql.js: the same SQLite (3.45) as the browser's. The file is kept as the
+// bytes sql.js exports, handed to `save` after every statement outside a transaction and after
+// each commit; a write settles only once its save has. Unit tests keep the bytes in a map; the
+// browser in IndexedDB (sqlite_browser.ts).
 
-let engine: Promise<SqlJsStatic> | undefined;
+export type SaveBytes = (bytes: Uint8Array) => void | Promise<void>;
 
-class MemoryConnection implements SqlConnection {
+export class SqlJsConnection implements SqlConnection {
   private inTransaction = false;
   private closed = false;
 
   constructor(
     private readonly db: Database,
-    private readonly save: (bytes: Uint8Array) => void,
+    private readonly save: SaveBytes,
   ) {}
 
   async query(sql: string, params: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -39,7 +40,7 @@ class MemoryConnection implements SqlConnection {
     id.step();
     const lastId = Number(id.getAsObject().id ?? 0);
     id.free();
-    this.persist();
+    await this.persist();
     return { changes, lastId };
   }
 
@@ -51,7 +52,7 @@ class MemoryConnection implements SqlConnection {
   async commit(): Promise<void> {
     this.db.run('COMMIT');
     this.inTransaction = false;
-    this.persist();
+    await this.persist();
   }
 
   async rollback(): Promise<void> {
@@ -62,8 +63,11 @@ class MemoryConnection implements SqlConnection {
   async close(): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    this.save(this.db.export());
-    this.db.close();
+    try {
+      await this.save(this.db.export());
+    } finally {
+      this.db.close();
+    }
   }
 
   private statement(sql: string, params: readonly SqlValue[]) {
@@ -78,11 +82,13 @@ class MemoryConnection implements SqlConnection {
     return st;
   }
 
-  private persist(): void {
+  private async persist(): Promise<void> {
     // export() ends an open transaction, so the save waits for the commit
-    if (!this.inTransaction) this.save(this.db.export());
+    if (!this.inTransaction) await this.save(this.db.export());
   }
 }
+
+let engine: Promise<SqlJsStatic> | undefined;
 
 /** A driver over sql.js; `files` holds the saved databases by file name. */
 export function memorySqliteDriver(files = new Map<string, Uint8Array>()): SqliteDriver & { files: Map<string, Uint8Array> } {
@@ -91,7 +97,9 @@ export function memorySqliteDriver(files = new Map<string, Uint8Array>()): Sqlit
     async open(fileName) {
       const SQL = await (engine ??= import('sql.js').then((m) => m.default()));
       const db = new SQL.Database(files.get(fileName) ?? null);
-      return new MemoryConnection(db, (bytes) => files.set(fileName, bytes));
+      return new SqlJsConnection(db, (bytes) => {
+        files.set(fileName, bytes);
+      });
     },
   };
 }
