@@ -10,7 +10,7 @@ import { type RouteName } from './routes/route_names';
 import { SizeFit } from './styles/app_size';
 import { platform } from './platform';
 import { handleBack } from './toolkit/back';
-import { installSessionExpiredHandler } from './pages/login/session_expired';
+import { onSessionExpired } from './service/api';
 
 /** A tap that no control takes drops the keyboard focus; a tap in a text field keeps it. */
 export function TapCatcher({ children }: { children: ReactNode }) {
@@ -45,7 +45,8 @@ export function MyApp({ initialRoute, initialScreen, container }: { initialRoute
       appNavigator.replaceAll(<div style={{ padding: 24, textAlign: 'center' }}>安焰通</div>);
     }
   }
-  useEffect(() => installSessionExpiredHandler(), []);
+  // an expired session ends in the login screen (its code loads when it is needed)
+  useEffect(() => onSessionExpired(() => void import('./pages/login/session_expired').then((m) => m.leaveExpiredSession())), []);
   // listening to the back key turns off the system's own handling: with nothing left to close,
   // the key leaves the app as it would without the listener
   useEffect(

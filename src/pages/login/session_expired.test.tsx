@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { waitFor } from '@testing-library/react';
 import { fakeServer } from '../../test/fake_server';
-import { apiGet, dataMap, dataRows } from '../../service/api';
+import { apiGet, dataMap, dataRows, onSessionExpired } from '../../service/api';
 import { SharedUtils } from '../../caches/shared_util';
 import { appNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { Toast } from '../../widget/toasts/toast';
 import { main } from '../../session';
-import { installSessionExpiredHandler } from './session_expired';
+import { leaveExpiredSession } from './session_expired';
 
 // An expired session is answered once, wherever the refusal comes from: one message, the stored
 // token gone, the login screen; the remembered login and the user id stay for the next login.
@@ -20,7 +20,7 @@ function inSession() {
   appNavigator.replaceAll(<div />, '/indexPage');
   let stackChanges = 0;
   appNavigator.addListener(() => stackChanges++);
-  installSessionExpiredHandler();
+  onSessionExpired(() => void leaveExpiredSession());
   return { s, changes: () => stackChanges };
 }
 

@@ -1,4 +1,3 @@
-import { onSessionExpired } from '../../service/api';
 import { endSession } from '../../service/login_logout/logout_service';
 import { sessionEnded } from '../../session';
 import { overlay } from '../../toolkit/overlay';
@@ -9,7 +8,7 @@ import { showLoginScreen } from '../personal_center/show_login';
 // screen. The remembered login and the user id stay, and so do the drafts of tasks in hand: the
 // next login of the same user finds them again.
 
-export const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
+const SESSION_EXPIRED_TEXT = '登录已失效，请重新登录';
 
 export async function leaveExpiredSession(): Promise<void> {
   // the screen's own failure message for the call would only repeat it
@@ -19,9 +18,4 @@ export async function leaveExpiredSession(): Promise<void> {
   await showLoginScreen();
   // on the login screen, for its whole time
   void Toast.toast(SESSION_EXPIRED_TEXT);
-}
-
-/** Installs the answer to an expired session; gives the function that removes it. */
-export function installSessionExpiredHandler(): () => void {
-  return onSessionExpired(() => void leaveExpiredSession());
 }
