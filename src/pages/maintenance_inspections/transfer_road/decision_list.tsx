@@ -108,7 +108,7 @@ export function DecisionList({ stage, kind }: DecisionListProps) {
         list={list}
         noFooter
         renderRow={(row, i) => (
-          <TaskCard key={i} row={row} picture={info.picture(kind)} onTap={() => void open(row)}>
+          <TaskCard key={i} row={row} picture={info.picture(kind)} device="nameBarCode" placeUnderPicture={stage === 'audit'} onTap={() => void open(row)}>
             {info.lines(row).map(([label, v], j) => (
               <span key={j}>
                 {label}

@@ -76,6 +76,7 @@ export function OverTimeList({ kind }: { kind: TaskKind }) {
           <TaskCard
             key={i}
             row={row}
+            device="nameBarCode"
             picture="images/maintenance_inspections/1-已结束（未完成）.png"
             corner={<span style={{ border: `1px solid ${colors.green}`, color: colors.green, borderRadius: 4, padding: '0 6px', fontSize: 12, flexShrink: 0 }}>已超时</span>}
           >

@@ -73,6 +73,7 @@ export function TransferList({ kind }: { kind: TaskKind }) {
             <TaskCard
               key={i}
               row={row}
+              device="nameBarCode"
               picture={taskKinds[kind].pictures.transfer}
               corner={
                 label && (
