@@ -40,7 +40,7 @@ const SEARCHING = '正在搜索，请稍后';
 // The lookup codes of each kind live as long as the app and have no value until a lookup, a
 // refresh or a closing of the list sets one: until then the fetch sends their bare names.
 const lookupCodes: Record<TaskKind, { qrCode?: string; nfcCode?: string }> = { 1: {}, 2: {} };
-export const resetLookupCodes = registerReset((): void => {
+registerReset((): void => {
   lookupCodes[1] = {};
   lookupCodes[2] = {};
 });
