@@ -25,20 +25,11 @@ const NATIVE_PATTERN = { group: NATIVE, message: NATIVE_MESSAGE };
 const NO_SCREENS = { regex: '(^|/)(pages|widget)(/|$)', message: 'This layer never imports pages/ or widget/: move the shared piece down (service/, toolkit/, utils/, ...).' };
 const NO_REQUESTS = {
   regex: '(^|/)config/(service_method|http_server|send|update_server)$',
-  message: "Screens and widgets do not call the request functions: call your area's service module (src/service/<area>/), built on src/service/api.ts.",
+  message: "Only src/service/api.ts calls the request functions: call your area's service module (src/service/<area>/), built on src/service/api.ts.",
 };
-const LOWER_LAYERS = [
-  'src/service/**',
-  'src/config/**',
-  'src/caches/**',
-  'src/db/**',
-  'src/utils/**',
-  'src/provide/**',
-  'src/controller/**',
-  'src/toolkit/**',
-  'src/session.ts',
-  'src/main_state.ts',
-];
+const LOWER_LAYERS = ['src/service/**', 'src/config/**', 'src/caches/**', 'src/db/**', 'src/utils/**', 'src/provide/**', 'src/controller/**', 'src/toolkit/**', 'src/session.ts'];
+// the one request path: the request functions live in config/ and only service/api.ts calls them
+const REQUEST_PATH = ['src/config/**', 'src/service/api.ts'];
 
 export default defineConfig(
   { ignores: ['dist/', 'dist-*/', 'android/', 'ios/', 'node_modules/', 'e2e/screenshots/', 'e2e/.out/', 'coverage/'] },
@@ -62,6 +53,11 @@ export default defineConfig(
   },
   {
     files: LOWER_LAYERS,
+    ignores: ['**/*.test.ts', '**/*.test.tsx', ...REQUEST_PATH],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PATTERN, NO_SCREENS, NO_REQUESTS] }] },
+  },
+  {
+    files: REQUEST_PATH,
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': ['error', { patterns: [NATIVE_PATTERN, NO_SCREENS] }] },
   },

@@ -1,8 +1,8 @@
 import { main } from '../session';
 import { encodeParams, withQuery, type Params } from '../utils/params';
 import { HttpConfig } from './http_config';
-import { answerText, sendRequest, type SendOutcome } from './send';
-import type { Answer, RequestOptions } from './service_method';
+import { sendRequest, type SendOutcome } from './send';
+import type { RequestOptions } from './service_method';
 
 // Requests on the second base address (`HttpConfig.baseURL`), with the same send step and
 // failure rule as the request functions of the endpoint table; the token is attached here too.
@@ -24,15 +24,3 @@ export function sendSecondBase(method: SecondBaseMethod, path: string, data: Par
   const body = typeof data === 'string' ? data : encodeParams(data);
   return sendRequest({ method: 'POST', url: base && base + path, headers, body }, path);
 }
-
-export const http_server = {
-  async requestGet(path: string, params: Params = {}, o?: RequestOptions): Promise<Answer> {
-    return answerText(await sendSecondBase('GET', path, params, o));
-  },
-  async requestPost(path: string, params: Params = {}, o?: RequestOptions): Promise<Answer> {
-    return answerText(await sendSecondBase('POST', path, params, o));
-  },
-  async requestPostJson(path: string, json: string, o?: RequestOptions): Promise<Answer> {
-    return answerText(await sendSecondBase('POST_JSON', path, json, o));
-  },
-};

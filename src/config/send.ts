@@ -28,8 +28,3 @@ export async function sendRequest(req: Omit<HttpRequest, 'url'> & { url: string 
   }
   return { text };
 }
-
-/** The answer's text, or undefined on any failure (the request functions' old form). */
-export function answerText(o: SendOutcome): string | undefined {
-  return 'text' in o ? o.text : undefined;
-}

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { installTestPlatform } from '../platform/testing';
 import { loginValues, main } from '../session';
-import { getAccessToken, reqPostOfMultipart, requestGet, requestPost, requestPut } from './service_method';
-import { http_server } from './http_server';
+import { getAccessToken, sendEndpoint } from './service_method';
+import { sendSecondBase } from './http_server';
 import { HttpConfig } from './http_config';
 import { MultipartForm } from './multipart_form';
 import { service_url } from './service_url';
@@ -17,12 +17,12 @@ function setup(status = 200, text = '{"success":200}') {
   return { t, log, lines: () => log.mock.calls.map((c) => c.join(' ')) };
 }
 
-describe('request functions', () => {
+describe('requests on the endpoint table', () => {
   it('sends GET with the token header and the parameters in order, bare names and name=', async () => {
     const { t, lines } = setup();
     main.token = 'tok-123';
-    const ans = await requestGet('getAlarms', { alarmUnitId: undefined, mainId: '', pageNumber: 1, name: '火 警&x' });
-    expect(ans).toBe('{"success":200}');
+    const ans = await sendEndpoint('GET', 'getAlarms', { alarmUnitId: undefined, mainId: '', pageNumber: 1, name: '火 警&x' });
+    expect(ans).toEqual({ text: '{"success":200}' });
     const req = t.http.sent[0];
     expect(req.method).toBe('GET');
     expect(req.url).toBe('http://10.0.0.5:9393/v2.5/app/alarm/getAlarms?alarmUnitId&mainId=&pageNumber=1&name=%E7%81%AB%20%E8%AD%A6%26x');
@@ -34,8 +34,8 @@ describe('request functions', () => {
 
   it('sends no query string for an empty map; PUT carries parameters in the query and no body', async () => {
     const { t } = setup();
-    await requestGet('getUnits', {});
-    await requestPut('checkPosition', { id: 7 });
+    await sendEndpoint('GET', 'getUnits', {});
+    await sendEndpoint('PUT', 'checkPosition', { id: 7 });
     expect(t.http.sent[0].url).toBe('http://10.0.0.5:9393/v2.5/app/unit/getUnits');
     expect(t.http.sent[1]).toMatchObject({ method: 'PUT', url: 'http://10.0.0.5:9393/v2.5/app/lookup/checkPosition?id=7' });
     expect(t.http.sent[1].body).toBeUndefined();
@@ -43,7 +43,7 @@ describe('request functions', () => {
 
   it('form-encodes a POST map; the login sends an empty token', async () => {
     const { t } = setup();
-    await requestPost('login', { account: 'zhang', password: 'p&ss', phoneName: null }, { token: '' });
+    await sendEndpoint('POST', 'login', { account: 'zhang', password: 'p&ss', phoneName: null }, { token: '' });
     expect(t.http.sent[0]).toMatchObject({
       method: 'POST',
       url: 'http://10.0.0.5:9393/v2.0/app/userCenter/login',
@@ -63,8 +63,8 @@ describe('request functions', () => {
         { blob: new Blob(['b'], { type: 'image/jpeg' }), filename: '2.jpg' },
       ],
     });
-    await requestPost('dealAlarm', form);
-    await reqPostOfMultipart('quickRepair', form);
+    await sendEndpoint('POST', 'dealAlarm', form);
+    await sendEndpoint('POST', 'quickRepair', form);
     for (const req of t.http.sent) {
       const body = req.body as FormData;
       expect(body).toBeInstanceOf(FormData);
@@ -79,10 +79,10 @@ describe('request functions', () => {
     [204, '网络异常'],
     [400, 'Http status error [400]'],
     [500, 'Http status error [500]'],
-  ])('status %i completes with nothing and logs "error:::" %s', async (status, text) => {
+  ])('status %i fails and logs "error:::" %s', async (status, text) => {
     const { lines } = setup(status);
     main.token = 'secret-tok';
-    expect(await requestGet('getUnits', {})).toBeUndefined();
+    expect(await sendEndpoint('GET', 'getUnits', {})).toHaveProperty('failure');
     const err = lines().find((l) => l.startsWith('error:::'));
     expect(err).toContain(text);
     expect(lines().join('\n')).not.toContain('secret-tok');
@@ -91,12 +91,12 @@ describe('request functions', () => {
   it('fails without a request for an unknown key, an unreadable body or a refused connection', async () => {
     const { t, lines } = setup();
     // @ts-expect-error an unknown key does not compile; at run time it asks nothing
-    expect(await requestGet('noSuchKey')).toBeUndefined();
+    expect(await sendEndpoint('GET', 'noSuchKey')).toEqual({ failure: 'network' });
     expect(t.http.sent).toHaveLength(0);
     t.answer = () => ({ status: 200, text: '<html>' });
-    expect(await requestGet('getUnits')).toBeUndefined();
+    expect(await sendEndpoint('GET', 'getUnits')).toHaveProperty('failure');
     t.answer = () => Promise.reject(new TypeError('Failed to fetch'));
-    expect(await requestPost('feedback', {})).toBeUndefined();
+    expect(await sendEndpoint('POST', 'feedback', {})).toHaveProperty('failure');
     expect(lines().filter((l) => l.startsWith('error:::'))).toHaveLength(3);
   });
 
@@ -104,19 +104,19 @@ describe('request functions', () => {
     const { t } = setup();
     loginValues.ip = undefined;
     service_url.reset();
-    expect(await requestGet('getUnits')).toBeUndefined();
+    expect(await sendEndpoint('GET', 'getUnits')).toHaveProperty('failure');
     expect(t.http.sent).toHaveLength(0);
   });
 
   it('keeps the old table after an address save until the next login attempt rebuilds it', async () => {
     const { t } = setup();
-    await requestGet('getUnits');
+    await sendEndpoint('GET', 'getUnits');
     service_url.setServerUrl('10.0.0.9', '8080');
     loginValues.ip = '10.0.0.9';
     loginValues.port = '8080';
-    await requestGet('getUnits');
+    await sendEndpoint('GET', 'getUnits');
     service_url.beforeLoginAttempt();
-    await requestGet('getUnits');
+    await sendEndpoint('GET', 'getUnits');
     expect(t.http.sent.map((r) => new URL(r.url).host)).toEqual(['10.0.0.5:9393', '10.0.0.5:9393', '10.0.0.9:8080']);
   });
 
@@ -134,11 +134,11 @@ describe('second base', () => {
     HttpConfig.ip = '10.0.0.5';
     HttpConfig.port = '9393';
     main.token = 'tk';
-    await http_server.requestGet('/front/maintenances/getResultList', { taskId: 3 });
-    await http_server.requestPostJson('/v2.5/app/device/updateExtinguisher', '[{"id":1}]');
+    await sendSecondBase('GET', '/front/maintenances/getResultList', { taskId: 3 });
+    await sendSecondBase('POST_JSON', '/v2.5/app/device/updateExtinguisher', '[{"id":1}]');
     loginValues.ip = '10.0.0.9';
     service_url.beforeLoginAttempt();
-    await http_server.requestPost('/code/getListByGroupKey', { codeGroupKey: 'FireExtinguisher' });
+    await sendSecondBase('POST', '/code/getListByGroupKey', { codeGroupKey: 'FireExtinguisher' });
     expect(t.http.sent.map((r) => r.url)).toEqual([
       'http://10.0.0.5:9393/front/maintenances/getResultList?taskId=3',
       'http://10.0.0.5:9393/v2.5/app/device/updateExtinguisher',
@@ -147,13 +147,13 @@ describe('second base', () => {
     expect(t.http.sent[1].headers).toEqual({ token: 'tk', 'Content-Type': 'application/json' });
   });
 
-  it('completes with nothing on 201 and when no address was stored', async () => {
+  it('fails on 201 and when no address was stored', async () => {
     const { t, lines } = setup(201);
     HttpConfig.ip = '10.0.0.5';
-    expect(await http_server.requestGet('/x')).toBeUndefined();
+    expect(await sendSecondBase('GET', '/x')).toHaveProperty('failure');
     expect(lines().some((l) => l.startsWith('error:::') && l.includes('网络异常'))).toBe(true);
     HttpConfig.follow(undefined, undefined);
-    expect(await http_server.requestGet('/x')).toBeUndefined();
+    expect(await sendSecondBase('GET', '/x')).toHaveProperty('failure');
     expect(t.http.sent).toHaveLength(1);
   });
 });
@@ -171,20 +171,20 @@ describe('time limit', () => {
         });
       });
     HttpConfig.ip = '10.0.0.5';
-    const get = requestGet('getUnits');
-    const second = http_server.requestGet('/x');
-    const upload = reqPostOfMultipart('dealAlarm', MultipartForm.fromMap({ id: 1 }));
+    const get = sendEndpoint('GET', 'getUnits');
+    const second = sendSecondBase('GET', '/x');
+    const upload = sendEndpoint('POST', 'dealAlarm', MultipartForm.fromMap({ id: 1 }));
     let uploadDone = false;
     void upload.then(() => (uploadDone = true));
 
     await vi.advanceTimersByTimeAsync(29_999);
     expect(t.http.sent).toHaveLength(3);
     await vi.advanceTimersByTimeAsync(1);
-    expect(await get).toBeUndefined();
-    expect(await second).toBeUndefined();
+    expect(await get).toHaveProperty('failure');
+    expect(await second).toHaveProperty('failure');
     expect(uploadDone).toBe(false);
     await vi.advanceTimersByTimeAsync(90_000);
-    expect(await upload).toBeUndefined();
+    expect(await upload).toHaveProperty('failure');
     expect(aborted).toHaveLength(3);
     expect(lines().filter((l) => l.startsWith('error:::') && l.includes('no answer'))).toHaveLength(3);
   });
@@ -192,7 +192,7 @@ describe('time limit', () => {
   it('leaves no timer behind once the answer is in', async () => {
     vi.useFakeTimers();
     setup();
-    expect(await requestGet('getUnits')).toBe('{"success":200}');
+    expect(await sendEndpoint('GET', 'getUnits')).toEqual({ text: '{"success":200}' });
     expect(vi.getTimerCount()).toBe(0);
   });
 });

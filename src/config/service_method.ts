@@ -1,17 +1,15 @@
 import { main } from '../session';
 import { encodeParams, withQuery, type Params } from '../utils/params';
 import { MultipartForm } from './multipart_form';
-import { answerText, sendRequest, type SendOutcome } from './send';
+import { sendRequest, type SendOutcome } from './send';
 import { service_url, type EndpointKey } from './service_url';
 
 // The request functions on the endpoint table. They never throw: they complete with the
-// answer's text when the status is 200 and the body reads as JSON, and with nothing on any
-// failure, after logging "error:::" and the error. They attach the token (`main.token`)
+// answer's text when the status is 200 and the body reads as JSON, and with the kind of failure
+// otherwise, after logging "error:::" and the error. They attach the token (`main.token`)
 // themselves; `token` in the options overrides it (the login sends ""). Log lines name the key
-// only, never the token or a parameter. Screens do not call these: they call their area's
-// service module (src/service/<area>/), which builds on src/service/api.ts.
-
-export type Answer = string | undefined;
+// only, never the token or a parameter. Only src/service/api.ts calls them (lint); screens call
+// their area's service module (src/service/<area>/), which builds on it.
 
 export interface RequestOptions {
   /** sent instead of `main.token` */
@@ -43,25 +41,8 @@ export function sendEndpoint(method: Method, key: EndpointKey, data: Params | Mu
   return sendRequest({ method, url: url && withQuery(url, params), headers: tokenHeader(o) }, key);
 }
 
-export async function requestGet(key: EndpointKey, params: Params = {}, o?: RequestOptions): Promise<Answer> {
-  return answerText(await sendEndpoint('GET', key, params, o));
-}
-
-export async function requestPut(key: EndpointKey, params: Params = {}, o?: RequestOptions): Promise<Answer> {
-  return answerText(await sendEndpoint('PUT', key, params, o));
-}
-
-/** A map goes form-encoded; a multipart form goes as a multipart body. */
-export async function requestPost(key: EndpointKey, data: Params | MultipartForm = {}, o?: RequestOptions): Promise<Answer> {
-  return answerText(await sendEndpoint('POST', key, data, o));
-}
-
-export async function reqPostOfMultipart(key: EndpointKey, form: MultipartForm, o?: RequestOptions): Promise<Answer> {
-  return answerText(await sendEndpoint('POST', key, form, o));
-}
-
 /** The video cloud's token request: a form POST to the given address, without the "token" header. */
-export async function getAccessToken(address: string, fields: Params): Promise<Answer> {
+export function getAccessToken(address: string, fields: Params): Promise<SendOutcome> {
   console.log('开始获取数据............');
-  return answerText(await sendRequest({ method: 'POST', url: address, headers: { 'Content-Type': FORM }, body: encodeParams(fields) }, 'getAccessToken'));
+  return sendRequest({ method: 'POST', url: address, headers: { 'Content-Type': FORM }, body: encodeParams(fields) }, 'getAccessToken');
 }

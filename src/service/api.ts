@@ -1,4 +1,4 @@
-import { sendEndpoint, type RequestOptions } from '../config/service_method';
+import { getAccessToken, sendEndpoint, type RequestOptions } from '../config/service_method';
 import { sendSecondBase } from '../config/http_server';
 import { sendUpdateServer } from '../config/update_server';
 import type { SendOutcome } from '../config/send';
@@ -126,6 +126,11 @@ export const secondBase = {
   },
 };
 
+/** A form POST to another site's address (the video cloud's token): no "token" header, `success` not looked at. */
+export async function apiPostElsewhere<T>(address: string, fields: Params, decode: Decoder<T>): Promise<ApiResult<T>> {
+  return decodeOutcome(await getAccessToken(address, fields), decode, 'data');
+}
+
 // ---- decoders ----
 
 export type Row = Record<string, unknown>;
@@ -173,6 +178,11 @@ export function decodePage(answer: Envelope | string | undefined): Page | undefi
   const rows = data.list.filter(isRow);
   const total = data.total === undefined || data.total === null ? rows.length : wholeNumber(data.total);
   return total === undefined ? undefined : { rows, total, data };
+}
+
+/** The result with its data changed by `f`; an error stays as it is. */
+export function mapData<T, U>(r: ApiResult<T>, f: (data: T) => U): ApiResult<U> {
+  return isOk(r) ? { data: f(r.data) } : r;
 }
 
 /** The data of a result, or undefined for any error (for callers that only tell the two apart). */

@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { lastLoadTime, PagedListView, usePagedList, type PagedList, type PageResult } from './paged_list';
+import { lastLoadTime, PagedListView, usePagedList, type PagedList } from './paged_list';
+import type { ApiResult, PageResult } from '../service/api';
 
 type Row = { id: number };
-const page = (from: number, n: number, total: number): PageResult<Row> => ({ rows: Array.from({ length: n }, (_, i) => ({ id: from + i })), total });
+type Answer = ApiResult<PageResult<Row>>;
+const page = (from: number, n: number, total: number): Answer => ({ data: { rows: Array.from({ length: n }, (_, i) => ({ id: from + i })), total } });
 
 describe('paged list', () => {
   it('replaces on page 1, appends later pages and stops at total', async () => {
-    const answers: Record<number, PageResult<Row>> = { 1: page(1, 2, 5), 2: page(3, 2, 5), 3: page(5, 1, 5) };
+    const answers: Record<number, Answer> = { 1: page(1, 2, 5), 2: page(3, 2, 5), 3: page(5, 1, 5) };
     const shared: Row[] = [];
     const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => answers[n], list: shared, loadMorePause: 0, refreshPause: 0 }));
     await waitFor(() => expect(result.current.status).toBe('ready'));
@@ -30,7 +32,7 @@ describe('paged list', () => {
   });
 
   it('drops the answer of a query that a new one superseded', async () => {
-    const pending: ((r: PageResult<Row>) => void)[] = [];
+    const pending: ((r: Answer) => void)[] = [];
     const { result, rerender } = renderHook(({ kind }) => usePagedList<Row>({ fetchPage: () => new Promise((r) => pending.push(r)), deps: [kind] }), {
       initialProps: { kind: '火警' },
     });
@@ -45,7 +47,7 @@ describe('paged list', () => {
 
   it('marks a first load that failed, and a failed load-more rejects', async () => {
     let fail = true;
-    const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => (fail ? undefined : page(n, 1, 3)), loadMorePause: 0, refreshPause: 0 }));
+    const { result } = renderHook(() => usePagedList<Row>({ fetchPage: async (n) => (fail ? { error: 'network' } : page(n, 1, 3)), loadMorePause: 0, refreshPause: 0 }));
     await waitFor(() => expect(result.current.status).toBe('failed'));
     fail = false;
     await act(() => result.current.refresh());
@@ -72,7 +74,7 @@ describe('the load-more footer', () => {
   it('says what the last load-more did, and when it ended, under the text', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 4, 1, 9, 5));
-    const answers: Record<number, PageResult<Row>> = { 1: page(1, 2, 4), 2: page(3, 1, 4), 3: page(4, 1, 4) };
+    const answers: Record<number, Answer> = { 1: page(1, 2, 4), 2: page(3, 1, 4), 3: page(4, 1, 4) };
     let list: PagedList<Row> | undefined;
     function Screen() {
       list = usePagedList<Row>({ fetchPage: async (n) => answers[n], loadMorePause: 0 });
@@ -95,7 +97,7 @@ describe('the load-more footer', () => {
 });
 
 describe('the list view', () => {
-  function View({ fetchPage, noRefresh, onList }: { fetchPage: (n: number) => Promise<PageResult<Row> | undefined>; noRefresh?: boolean; onList: (l: PagedList<Row>) => void }) {
+  function View({ fetchPage, noRefresh, onList }: { fetchPage: (n: number) => Promise<Answer>; noRefresh?: boolean; onList: (l: PagedList<Row>) => void }) {
     const list = usePagedList<Row>({ fetchPage, refreshPause: 0, failureShowsWaiting: true });
     onList(list);
     return <PagedListView list={list} noRefresh={noRefresh} renderRow={(r) => <div key={r.id}>行{r.id}</div>} />;
@@ -107,7 +109,7 @@ describe('the list view', () => {
   ])('a first page that failed says so %s instead of waiting, and a new load brings the rows', async (_, noRefresh, text) => {
     let fail = true;
     let list!: PagedList<Row>;
-    render(<View fetchPage={async (n) => (fail ? undefined : page(n, 1, 1))} noRefresh={noRefresh} onList={(l) => (list = l)} />);
+    render(<View fetchPage={async (n) => (fail ? { error: 'network' } : page(n, 1, 1))} noRefresh={noRefresh} onList={(l) => (list = l)} />);
     await screen.findByText(text);
     expect(screen.queryByText('加载中...')).toBeNull();
     fail = false;

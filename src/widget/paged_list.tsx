@@ -8,12 +8,11 @@ import { ShownContext } from '../styles/keep_alive';
 // pull-to-refresh and load-more after their pause, the footer texts, and only the answer of
 // the latest request counts (answers of superseded requests are dropped).
 
-export type { PageResult } from '../service/api';
-import type { PageResult } from '../service/api';
+import { isOk, type ApiResult, type PageResult } from '../service/api';
 
 export interface PagedListOptions<R> {
-  /** Asks one page; undefined means the request failed. */
-  fetchPage: (pageNumber: number) => Promise<PageResult<R> | undefined>;
+  /** Asks one page; an error means the request failed. */
+  fetchPage: (pageNumber: number) => Promise<ApiResult<PageResult<R>>>;
   /** The list object the rows are kept in (a process-wide list other screens read); filled in place. */
   list?: R[];
   /** A change of any of these is a new query: the list starts again from page 1. */
@@ -82,8 +81,9 @@ export function usePagedList<R>(o: PagedListOptions<R>): PagedList<R> {
 
   const load = useCallback(
     async (pageNumber: number, g: number) => {
-      const res = await opts.current.fetchPage(pageNumber);
+      const answer = await opts.current.fetchPage(pageNumber);
       if (g !== gen.current) return true; // superseded
+      const res = isOk(answer) ? answer.data : undefined;
       if (!res && pageNumber === 1 && opts.current.failureShowsWaiting) {
         list.length = 0;
         setState((s) => ({ ...s, status: 'failed', hasMore: false }));

@@ -3,9 +3,9 @@ import { colors } from '../../styles/colors';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { DownFill } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { checkPosition, netDevicesPage } from '../../service/appbar/duty_check_service';
-import { dataOf } from '../../service/api';
+import { dataOf, mapData, type ApiResult, type PageResult } from '../../service/api';
 import { Submission } from '../../toolkit/submit';
 import { loginValues } from '../../session';
 import { overlay } from '../../toolkit/overlay';
@@ -44,12 +44,11 @@ export function isCheckRunning(row: DeviceRow, now: number = Date.now()): boolea
 }
 
 /** One page of the unit's networked devices. */
-export async function getInspectSentriesList(pageNumber: number): Promise<PageResult<DeviceRow> | undefined> {
-  const page = dataOf(await netDevicesPage(search_unit.unitId, pageNumber, PAGE_SIZE));
-  if (!page) return undefined;
-  const { rows, total } = page;
-  console.log('2.0getNetDevices', rows.length, 'rows of', total);
-  return { rows, total };
+export async function getInspectSentriesList(pageNumber: number): Promise<ApiResult<PageResult<DeviceRow>>> {
+  return mapData(await netDevicesPage(search_unit.unitId, pageNumber, PAGE_SIZE), ({ rows, total }) => {
+    console.log('2.0getNetDevices', rows.length, 'rows of', total);
+    return { rows, total };
+  });
 }
 
 /**

@@ -3,9 +3,9 @@ import { colors } from '../../styles/colors';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { ClockCircleOutline, UserOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { lookupPage, lookupUser } from '../../service/appbar/duty_check_service';
-import { dataOf } from '../../service/api';
+import { dataOf, mapData, type ApiResult, type PageResult } from '../../service/api';
 import { toInt } from '../../utils/answer';
 import { pictureUrl } from '../../utils/picture_url';
 import { settings } from '../../config/settings';
@@ -53,9 +53,8 @@ export function outcomeBadge(row: RecordRow, now: number = Date.now()): Badge {
 }
 
 /** One page of the unit's check records. */
-export async function inspectionRecords(pageNumber: number): Promise<PageResult<RecordRow> | undefined> {
-  const page = dataOf(await lookupPage(search_unit.unitId, pageNumber, PAGE_SIZE));
-  return page && { rows: page.rows, total: page.total };
+export async function inspectionRecords(pageNumber: number): Promise<ApiResult<PageResult<RecordRow>>> {
+  return mapData(await lookupPage(search_unit.unitId, pageNumber, PAGE_SIZE), (page) => ({ rows: page.rows, total: page.total }));
 }
 
 export interface PersonView {

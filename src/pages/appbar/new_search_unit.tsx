@@ -3,9 +3,9 @@ import { colors } from '../../styles/colors';
 import { Input } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { PagedListView, usePagedList, type PagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList, type PagedList } from '../../widget/paged_list';
 import { allUnits, unitsPage } from '../../service/appbar/unit_service';
-import { dataOf } from '../../service/api';
+import { dataOf, mapData, type ApiResult, type PageResult } from '../../service/api';
 import { getToken } from '../../service/login_logout/get_token_username_password';
 import { notifiers } from '../../toolkit/container';
 import { appNavigator, type AppNavigator } from '../../toolkit/navigator';
@@ -30,13 +30,13 @@ export const FULL_LIST_SIZE = 700;
 export const ALL_UNITS_ROW: Readonly<UnitRow> = Object.freeze({ unitname: '全部', unitpoint: '0,0' });
 
 /** One page of units (each request reads the stored token afresh). */
-export async function getAreaList(pageNumber: number): Promise<PageResult<UnitRow> | undefined> {
+export async function getAreaList(pageNumber: number): Promise<ApiResult<PageResult<UnitRow>>> {
   await getToken();
-  const page = dataOf(await unitsPage(pageNumber, PAGE_SIZE));
-  if (!page) return undefined;
-  search_unit.newSearchMap = page.data;
-  search_unit.searchListData = page.rows;
-  return { rows: page.rows, total: page.total };
+  return mapData(await unitsPage(pageNumber, PAGE_SIZE), (page) => {
+    search_unit.newSearchMap = page.data;
+    search_unit.searchListData = page.rows;
+    return { rows: page.rows, total: page.total };
+  });
 }
 
 /** Every unit in one request, for the search. */

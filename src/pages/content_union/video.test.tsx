@@ -39,7 +39,7 @@ const json = (v: unknown) => ({ status: 200, text: JSON.stringify(v) });
 describe('getVideoList', () => {
   it('asks unitId, pageSize 20 and the page number, in this order', async () => {
     const t = setup(() => json({ success: 200, data: { list: rowsOf(1, 2), total: 2 } }));
-    await expect(getVideoList(3)).resolves.toEqual({ rows: rowsOf(1, 2), total: 2 });
+    await expect(getVideoList(3)).resolves.toEqual({ data: { rows: rowsOf(1, 2), total: 2 } });
     expect(t.http.sent[0].url).toBe('http://10.0.0.5:9393/v2.5/app/couplet/getUnitVideoInfo?unitId=1001&pageSize=20&pageNumber=3');
   });
 
@@ -49,12 +49,12 @@ describe('getVideoList', () => {
     ['a total that is no integer', { data: { list: [], total: 2.5 } }],
   ])('reads %s as a failed page', async (_what, answer) => {
     setup(() => json(answer));
-    await expect(getVideoList(1)).resolves.toBeUndefined();
+    await expect(getVideoList(1)).resolves.toEqual({ error: 'unreadable' });
   });
 
   it('reads a total written as digits as that number', async () => {
     setup(() => json({ data: { list: rowsOf(1, 2), total: '12' } }));
-    await expect(getVideoList(1)).resolves.toEqual({ rows: rowsOf(1, 2), total: 12 });
+    await expect(getVideoList(1)).resolves.toEqual({ data: { rows: rowsOf(1, 2), total: 12 } });
   });
 });
 

@@ -1,13 +1,13 @@
 import { lazy, useEffect } from 'react';
 import { unitVideosPage } from '../../service/content_union/video_service';
-import { dataOf } from '../../service/api';
+import { mapData, type ApiResult, type PageResult } from '../../service/api';
 import { search_unit } from '../../session';
 import { notifiers } from '../../toolkit/container';
 import { ChangeContentUnionBubble } from '../../provide';
 import { appNavigator } from '../../toolkit/navigator';
 import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
-import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { type VideoRow } from './video_address';
 import { video } from './video_list_data';
 import { textOr } from '../../utils/text';
@@ -17,10 +17,9 @@ const pageSize = 20;
 // the player loads with its first opening
 const VideoDetail = lazy(() => import('./video_detail'));
 
-/** One page of the unit's cameras; undefined when there is no readable answer. */
-export async function getVideoList(pageNumber: number): Promise<PageResult<VideoRow> | undefined> {
-  const page = dataOf(await unitVideosPage(search_unit.unitId, pageNumber, pageSize));
-  return page && { rows: page.rows as VideoRow[], total: page.total };
+/** One page of the unit's cameras. */
+export async function getVideoList(pageNumber: number): Promise<ApiResult<PageResult<VideoRow>>> {
+  return mapData(await unitVideosPage(search_unit.unitId, pageNumber, pageSize), (page) => ({ rows: page.rows as VideoRow[], total: page.total }));
 }
 
 function VideoRowView({ row, index }: { row: VideoRow; index: number }) {

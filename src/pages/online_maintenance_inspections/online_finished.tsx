@@ -1,12 +1,13 @@
 import { useEffect, useState } from 'react';
 import { taskKinds, type TaskKind } from '../../config/task_kinds';
-import { fetchFinishedPage, isOk } from '../../service/online_tasks/online_task_service';
+import { fetchFinishedPage } from '../../service/online_tasks/online_task_service';
+import { mapData, type ApiResult, type PageResult } from '../../service/api';
 import { useNavigator } from '../../toolkit/navigator';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { registerReset } from '../../utils/reset_registry';
 import { textOf } from '../../utils/text';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { OutlineFinishExecuteTaskDetail } from './finished_task_detail';
 import { TaskCard } from './task_card';
 import { TaskFilterBar } from './task_filter_bar';
@@ -56,13 +57,12 @@ export function OnlineFinished({ kind }: { kind: TaskKind }) {
   const [query, setQuery] = useState(0);
   const [, redraw] = useState(0);
 
-  const fetchPage = async (): Promise<PageResult<Row> | undefined> => {
-    const r = await fetchFinishedPage(kind, w.finalStartDate, w.finalEndDate, shown.status);
-    if (!isOk(r)) return undefined;
-    // one page only; an answer of total 0 holds no rows
-    const rows = r.data.total > 0 ? r.data.rows : [];
-    return { rows, total: rows.length };
-  };
+  const fetchPage = async (): Promise<ApiResult<PageResult<Row>>> =>
+    mapData(await fetchFinishedPage(kind, w.finalStartDate, w.finalEndDate, shown.status), (page) => {
+      // one page only; an answer of total 0 holds no rows
+      const rows = page.total > 0 ? page.rows : [];
+      return { rows, total: rows.length };
+    });
   const list = usePagedList<Row>({ deps: [query], fetchPage });
 
   // the rows go with the screen

@@ -4,7 +4,8 @@ import { CYCLE_HINT, taskKinds, type TaskKind } from '../../config/task_kinds';
 import { platform } from '../../platform';
 import { ChangeBottomOverlayProvide } from '../../provide';
 import { enterSelectionMode } from '../../provide/maintenance_bottom_overlay_provide';
-import { fetchPendingPage, isOk } from '../../service/online_tasks/online_task_service';
+import { fetchPendingPage } from '../../service/online_tasks/online_task_service';
+import { isOk, mapData, type ApiResult, type PageResult } from '../../service/api';
 import { loginValues } from '../../session';
 import { useProvide } from '../../toolkit/container';
 import { useLongPress, longPressAreaStyle } from '../../toolkit/long_press';
@@ -17,7 +18,7 @@ import { registerReset } from '../../utils/reset_registry';
 import { textOf } from '../../utils/text';
 import { BarcodeScan } from '../../widget/barcode_scan';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { PagedListView, usePagedList, type PageResult } from '../../widget/paged_list';
+import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { Toast } from '../../widget/toasts/toast';
 import { WarmPrompt } from '../../widget/warm_prompt';
 import { patrols_pending } from '../../caches/patrols_pending';
@@ -93,7 +94,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     };
   }, [kind, store, flags]);
 
-  const fetchPage = async (pageNumber: number): Promise<PageResult<Row> | undefined> => {
+  const fetchPage = async (pageNumber: number): Promise<ApiResult<PageResult<Row>>> => {
     const q = queryRef.current;
     const lookupEnds = pageNumber === 1 && lookupQuery.current === q;
     if (lookupEnds) lookupQuery.current = undefined;
@@ -109,13 +110,10 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       qrCode,
       nfcCode,
     });
-    let page: PageResult<Row> | undefined;
-    if (isOk(r)) {
-      const now = new Date();
-      page = { rows: lookup ? r.data.rows.filter((row) => lookupKeeps(row, loginValues.loginUserId, now)) : r.data.rows, total: r.data.total };
-    }
+    const now = new Date();
+    const page = mapData(r, (p) => ({ rows: lookup ? p.rows.filter((row) => lookupKeeps(row, loginValues.loginUserId, now)) : p.rows, total: p.total }));
     if (lookupEnds) {
-      const found = page?.rows ?? [];
+      const found = isOk(page) ? page.data.rows : [];
       if (found.length === 0) overlay.showError('扫描失败,暂无此设备');
       else overlay.showSuccess('扫描成功');
       // found by its device: each may now open from the list

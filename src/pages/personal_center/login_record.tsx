@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../widget/paged_list';
-import { login_record_service } from '../../service/person_center_service/login_record_service';
+import { fetchLoginRecordPage, login_record_service } from '../../service/person_center_service/login_record_service';
 import { textOr } from '../../utils/text';
 import { asset } from '../../utils/asset';
 import type { Row } from '../../service/api';
@@ -49,7 +49,7 @@ function LoginRecordRow({ row }: { row: Row }) {
 export default function LoginRecord() {
   const s = login_record_service;
   const list = usePagedList<Row>({
-    fetchPage: (n) => s.requestLoginRecordPage(n),
+    fetchPage: fetchLoginRecordPage,
     list: s.loginRecordListData,
     failureShowsWaiting: true,
   });
@@ -57,7 +57,6 @@ export default function LoginRecord() {
   useEffect(
     () => () => {
       s.loginRecordListData.length = 0;
-      s.loginLogPageNumber = 1;
     },
     [s],
   );

@@ -3,7 +3,7 @@ import { AddSquareOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { useScreenUtil } from '../../toolkit/scale';
-import { fetchUnitGrades, isOk, type Row } from '../../service/person_center_service/person_center_service';
+import { fetchUnitGrades, type Row } from '../../service/person_center_service/person_center_service';
 import { isRow } from '../../service/api';
 import { textOf } from '../../utils/text';
 import { colors } from '../../styles/colors';
@@ -43,10 +43,7 @@ export default function UnitScore() {
   const unit = s.w(1);
   const [open, setOpen] = useState<ReadonlySet<number>>(new Set());
   const list = usePagedList<Row>({
-    fetchPage: async (n) => {
-      const r = await fetchUnitGrades(n);
-      return isOk(r) ? r.data : undefined;
-    },
+    fetchPage: fetchUnitGrades,
     list: scoreList,
     failureShowsWaiting: true,
   });

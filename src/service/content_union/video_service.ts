@@ -1,6 +1,4 @@
-import { apiGet, decodePage, type ApiResult, type Page } from '../api';
-import { getAccessToken } from '../../config/service_method';
-import { parseAnswer } from '../../utils/answer';
+import { apiGet, apiPostElsewhere, dataMap, decodePage, type ApiResult, type Page } from '../api';
 import type { Params } from '../../utils/params';
 
 // The unit's cameras and the video cloud's access token.
@@ -23,9 +21,6 @@ export function unitVideosPage(unitId: string | undefined, pageNumber: number, p
  * The video cloud's token request (another site: no "token" header). The key and secret go into
  * this request only: never logged, never kept. Gives the answer's `data` map.
  */
-export async function videoCloudToken(address: string, fields: Params): Promise<ApiResult<Record<string, unknown>>> {
-  const text = await getAccessToken(address, fields);
-  if (text === undefined) return { error: 'network' };
-  const data = parseAnswer(text)?.data;
-  return data && typeof data === 'object' && !Array.isArray(data) ? { data: data as Record<string, unknown> } : { error: 'unreadable' };
+export function videoCloudToken(address: string, fields: Params): Promise<ApiResult<Record<string, unknown>>> {
+  return apiPostElsewhere(address, fields, dataMap);
 }

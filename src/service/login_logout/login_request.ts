@@ -1,6 +1,6 @@
-import { requestPost } from '../../config/service_method';
+import { anyAnswer, apiPost, isOk } from '../api';
 import { platform } from '../../platform';
-import { LoginInfoModel, UnreadableLoginData } from './login_info_model';
+import { LoginInfoModel } from './login_info_model';
 import { loginValues } from '../../session';
 import { registerReset } from '../../utils/reset_registry';
 
@@ -37,16 +37,16 @@ export class LoginRequest {
    * `success` 200 without a token (that is no session). A failed attempt keeps the statics.
    */
   static async postLogin(): Promise<LoginResult | undefined> {
-    const text = await requestPost('login', LoginRequest.loginFields(), { token: '' });
-    if (text === undefined) return undefined;
-    let code: unknown;
+    // a refusal is an answer too: its code and data go to the caller
+    const r = await apiPost('login', LoginRequest.loginFields(), anyAnswer, { token: '', check: 'data' });
+    if (!isOk(r)) {
+      if (r.error === 'unreadable') console.log('error:::', 'answer is not an object');
+      return undefined;
+    }
+    const code: unknown = r.data.success;
     let model: LoginInfoModel;
     try {
-      const answer = JSON.parse(text) as unknown;
-      if (answer === null || typeof answer !== 'object' || Array.isArray(answer)) throw new UnreadableLoginData('answer is not an object');
-      const o = answer as Record<string, unknown>;
-      model = LoginInfoModel.fromJson(o.data);
-      code = o.success;
+      model = LoginInfoModel.fromJson(r.data.data);
     } catch (e) {
       console.log('error:::', e instanceof Error ? e.message : String(e));
       return undefined;

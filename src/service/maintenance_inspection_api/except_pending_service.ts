@@ -1,12 +1,10 @@
 import dayjs from 'dayjs';
-import { requestGet } from '../../config/service_method';
 import { search_unit } from '../../session';
-import type { PageResult } from '../api';
-import { readPage, type Row } from '../page_answer';
+import type { Row } from '../api';
 import type { Params } from '../../utils/params';
 import { registerReset } from '../../utils/reset_registry';
 
-// The overtime lists' request and the date window and status that the transfer, audit and
+// The overtime lists' query and the date window and status that the transfer, audit and
 // order lists share. The window is fixed at its first read and does not follow the clock.
 
 let startDate: string | undefined;
@@ -40,22 +38,6 @@ export const except_pending_service = {
   finishedListData1: [] as Row[],
   finishedListData2: [] as Row[],
 
-  /** Appends the overdue maintenance tasks of page `exceptPageNum`; rejects when there is no page. */
-  async getOverTimeList1(): Promise<Row[]> {
-    return appendOverTime(1, except_pending_service.overTimeListData1);
-  },
-
-  /** The patrol twin of getOverTimeList1. */
-  async getOverTimeList2(): Promise<Row[]> {
-    return appendOverTime(2, except_pending_service.overTimeListData2);
-  },
-
-  /** One page for the paged list (which keeps the rows): undefined when the request failed. */
-  async requestOverTimePage(type: 1 | 2, pageNumber: number): Promise<PageResult<Row> | undefined> {
-    const p = readPage(await sendOverTime(type, pageNumber));
-    return p && { rows: p.rows, total: p.total };
-  },
-
   reset(): void {
     startDate = undefined;
     endDate = undefined;
@@ -82,17 +64,6 @@ export function overTimeParams(type: 1 | 2, pageNumber: number): Params {
     ['endDate', s.exceptEndDate],
     ['taskStatus', 4],
   ];
-}
-
-function sendOverTime(type: 1 | 2, pageNumber: number): Promise<string | undefined> {
-  return requestGet('getMaintenanceList', overTimeParams(type, pageNumber));
-}
-
-async function appendOverTime(type: 1 | 2, list: Row[]): Promise<Row[]> {
-  const p = readPage(await sendOverTime(type, except_pending_service.exceptPageNum));
-  if (!p) throw new Error('getMaintenanceList: no page in the answer');
-  list.push(...p.rows);
-  return list;
 }
 
 registerReset(() => except_pending_service.reset(), { account: true });

@@ -1,6 +1,5 @@
-import { requestGet } from '../../config/service_method';
 import { search_unit } from '../../session';
-import { readData, type Row } from '../page_answer';
+import { apiGet, dataMap, isOk, type Row } from '../api';
 import { registerReset } from '../../utils/reset_registry';
 
 // The repair-order counts by stage ("initial", "handle", "victory") for the hub's badges.
@@ -12,15 +11,15 @@ export const maintain_task_bubble = {
     return count;
   },
 
-  /** Replaces the counts with the answer's `data`; rejects when there is none (and drops the counts). */
+  /** Replaces the counts with the answer's `data`, whatever its `success`; rejects when there is none (and drops the counts). */
   async getMaintainTaskCount(): Promise<Row> {
-    const data = readData(await requestGet('getRepairCountNumber', [['unitId', search_unit.unitId]]));
-    if (!data) {
+    const r = await apiGet('getRepairCountNumber', [['unitId', search_unit.unitId]], dataMap, { check: 'data' });
+    if (!isOk(r)) {
       // counts of an earlier load would read as this one's
       count = {};
-      throw new Error('getRepairCountNumber: no data in the answer');
+      throw new Error(`getRepairCountNumber: ${r.error}`);
     }
-    count = data;
+    count = r.data;
     return count;
   },
 

@@ -1,17 +1,13 @@
 import { registerReset } from '../../utils/reset_registry';
 import { MultipartForm, uploadFiles, type FilePart, type FormValue } from '../../config/multipart_form';
 import { search_unit } from '../../session';
-import type { PageResult } from '../api';
-import { toInt } from '../../utils/answer';
 import { textOf } from '../../utils/text';
-import { anyAnswer, apiGet, apiMultipart, dataRows, decodePage, isOk, type ApiResult, type Row } from '../api';
+import { anyAnswer, apiGet, apiMultipart, dataRows, decodePage, isOk, type ApiResult, type Page, type Row } from '../api';
 import type { Envelope } from '../../utils/answer';
 
 // Repair work orders: the request of the three repair lists (1 pending, 2 audit, 3 ended) and
 // the rows they show, the stage changes of an order ("eqRepair": 2 scheme, 3 scheme audited,
 // 4 repair performed, 5 accepted), the quick report and its handler list.
-// Page 1 replaces the rows and later pages append, so load-more keeps the earlier rows and
-// ends once `total` rows are held or a page comes back empty.
 
 /** One order of a getRepairDataList answer; the screens read its keys by name. */
 export type RepairRow = Row;
@@ -23,72 +19,31 @@ export interface RepairRange {
 }
 
 export const repair_task_list_service = {
-  repairState: undefined as number | undefined,
-  repairPageSize: 20,
-  repairPageNumber: 1,
-  /** `data` of the last answer */
-  repairMap: undefined as Row | undefined,
-  /** the rows shown; the detail pages read them by index */
+  /** the rows of the list shown last; the detail pages read them by index */
   repairTaskListData: [] as RepairRow[],
-  /** whether the last page taken was empty */
-  lastPageEmpty: false,
-
-  /** Asks page `repairPageNumber` and merges it; rejects when there is no page (the rows stay). */
-  async getRepairTaskList(range?: RepairRange): Promise<RepairRow[]> {
-    const s = repair_task_list_service;
-    const pageNumber = s.repairPageNumber;
-    const p = await s.requestRepairPage(pageNumber, range);
-    if (!p) throw new Error('getRepairDataList: no page in the answer');
-    const list = s.repairTaskListData;
-    if (pageNumber <= 1) list.length = 0;
-    if (pageNumber <= 1 || list.length < p.total) list.push(...p.rows);
-    s.lastPageEmpty = p.rows.length === 0;
-    return list;
-  },
-
-  /** Whether a load-more may ask another page. */
-  get repairHasMore(): boolean {
-    const s = repair_task_list_service;
-    const total = toInt(s.repairMap?.total) ?? 0;
-    return !s.lastPageEmpty && s.repairTaskListData.length < total;
-  },
-
-  /**
-   * One page of the list kind `repairState` without merging, for the paged list (given
-   * `repairTaskListData` as its list, it merges the same way); keeps `repairMap`. Without a
-   * range `startTime` and `endTime` go as bare names. Undefined when the request failed.
-   */
-  async requestRepairPage(pageNumber: number, range?: RepairRange): Promise<PageResult<RepairRow> | undefined> {
-    const s = repair_task_list_service;
-    s.repairPageNumber = pageNumber;
-    const r = await apiGet(
-      'getRepairDataList',
-      [
-        ['status', s.repairState],
-        ['unitId', search_unit.unitId],
-        ['startTime', range?.start],
-        ['endTime', range?.end],
-        ['pageSize', s.repairPageSize],
-        ['pageNumber', pageNumber],
-      ],
-      decodePage,
-      { check: 'data' },
-    );
-    if (!isOk(r)) return undefined;
-    s.repairMap = r.data.data;
-    return { rows: r.data.rows, total: r.data.total };
-  },
-
-  reset(): void {
-    const s = repair_task_list_service;
-    s.repairState = undefined;
-    s.repairPageSize = 20;
-    s.repairPageNumber = 1;
-    s.repairMap = undefined;
-    s.repairTaskListData.length = 0;
-    s.lastPageEmpty = false;
-  },
 };
+
+const REPAIR_PAGE_SIZE = 20;
+
+/**
+ * One page of list kind `state` ("getRepairDataList"), whatever its `success`; the paged list
+ * merges it. Without a range `startTime` and `endTime` go as bare names.
+ */
+export function fetchRepairPage(state: 1 | 2 | 3, pageNumber: number, range?: RepairRange): Promise<ApiResult<Page>> {
+  return apiGet(
+    'getRepairDataList',
+    [
+      ['status', state],
+      ['unitId', search_unit.unitId],
+      ['startTime', range?.start],
+      ['endTime', range?.end],
+      ['pageSize', REPAIR_PAGE_SIZE],
+      ['pageNumber', pageNumber],
+    ],
+    decodePage,
+    { check: 'data' },
+  );
+}
 
 // ---- rights -------------------------------------------------------------------------------
 
@@ -229,4 +184,4 @@ export function handlersOf(users: readonly RepairUser[]): Map<string, string> {
   return m;
 }
 
-registerReset(() => repair_task_list_service.reset(), { account: true });
+registerReset(() => void (repair_task_list_service.repairTaskListData.length = 0), { account: true });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { alarmFixture, alarmPage } from '../test_fixture';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, presetAlarmFilter } from './alarm_state';
+import { dataOf } from '../../../service/api';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
 import { search_unit } from '../../../session';
@@ -117,14 +118,14 @@ describe('alarm page answers', () => {
     f.reply('/getAlarms', { success: 200, data: { total: 1, list: [{ alarmId: 5, alarmStatus: 2, alarmCat: '' }] } });
     alarmKind.type = 2;
     const rtu = await fetchAlarmPage(1);
-    expect(rtu?.rows).toEqual([
+    expect(dataOf(rtu)?.rows).toEqual([
       { alarmId: 1, alarmStatus: 9, alarmCat: '异常', voiceCode: '', selectTile: false },
       { alarmId: 2, alarmStatus: 9, alarmCat: '离线', voiceCode: 'v', selectTile: true },
     ]);
     alarmKind.type = 1;
     const alarms = await fetchAlarmPage(1);
-    expect(alarms?.rows).toEqual([{ alarmId: 5, alarmStatus: 2, alarmCat: '', selectTile: false }]);
-    expect(alarms?.total).toBe(1);
+    expect(dataOf(alarms)?.rows).toEqual([{ alarmId: 5, alarmStatus: 2, alarmCat: '', selectTile: false }]);
+    expect(dataOf(alarms)?.total).toBe(1);
   });
 
   it.each([
@@ -136,13 +137,13 @@ describe('alarm page answers', () => {
   ])('%s is a failed page', async (_n, answer) => {
     const f = alarmFixture();
     f.reply('/getAlarms', answer);
-    expect(await fetchAlarmPage(1)).toBeUndefined();
+    expect(dataOf(await fetchAlarmPage(1))).toBeUndefined();
   });
 
   it('reads a page without a total as holding all there is', async () => {
     const f = alarmFixture();
     f.reply('/getAlarms', { success: 200, data: { list: [{ alarmId: 3 }] } });
-    expect((await fetchAlarmPage(1))?.total).toBe(1);
+    expect(dataOf(await fetchAlarmPage(1))?.total).toBe(1);
   });
 });
 

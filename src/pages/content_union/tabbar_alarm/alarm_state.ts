@@ -1,9 +1,8 @@
 import { dayText } from '../../../utils/dates';
 import { alarmsPage, exceptionAlarmsPage } from '../../../service/content_union/alarm_service';
-import { dataOf, type ApiResult, type Page } from '../../../service/api';
+import { mapData, type ApiResult, type Page, type PageResult } from '../../../service/api';
 import { search_unit } from '../../../session';
 import type { AlarmRow } from '../alarm_row';
-import type { PageResult } from '../../../widget/paged_list';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
 import { registerReset } from '../../../utils/reset_registry';
@@ -110,16 +109,16 @@ export interface AlarmPage extends PageResult<AlarmRow> {
   data: Record<string, unknown>;
 }
 
-/** The page of an answer (the one page rule, `decodePage`), each row marked; undefined when unreadable. */
-function markedPage(r: ApiResult<Page>, mark: (row: AlarmRow) => void): AlarmPage | undefined {
-  const page = dataOf(r);
-  if (!page) return undefined;
-  for (const row of page.rows) mark(row);
-  return page;
+/** The page of an answer (the one page rule, `decodePage`), each row marked. */
+function markedPage(r: ApiResult<Page>, mark: (row: AlarmRow) => void): ApiResult<AlarmPage> {
+  return mapData(r, (page) => {
+    for (const row of page.rows) mark(row);
+    return page;
+  });
 }
 
 /** One page of "getAlarms" for the current filter, period and unit scope. */
-export async function getAlarmList(pageNumber: number): Promise<AlarmPage | undefined> {
+export async function getAlarmList(pageNumber: number): Promise<ApiResult<AlarmPage>> {
   const r = await alarmsPage([
     ['alarmStatus', alarm.alarmStatus],
     ['startTime', alarm.startTime],
@@ -135,7 +134,7 @@ export async function getAlarmList(pageNumber: number): Promise<AlarmPage | unde
 }
 
 /** One page of "getRTUAlarms" (exception rows); no status and no period. */
-export async function getExeceptionDate(pageNumber: number): Promise<AlarmPage | undefined> {
+export async function getExeceptionDate(pageNumber: number): Promise<ApiResult<AlarmPage>> {
   const r = await exceptionAlarmsPage([
     ['pageSize', 20],
     ['pageNumber', pageNumber],
@@ -150,7 +149,7 @@ export async function getExeceptionDate(pageNumber: number): Promise<AlarmPage |
 }
 
 /** The page of the current kind. */
-export function fetchAlarmPage(pageNumber: number): Promise<AlarmPage | undefined> {
+export function fetchAlarmPage(pageNumber: number): Promise<ApiResult<AlarmPage>> {
   return alarmKind.type === 2 ? getExeceptionDate(pageNumber) : getAlarmList(pageNumber);
 }
 

@@ -1,5 +1,6 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
+import { mapData } from '../../../service/api';
 import { WarmPrompt } from '../../../widget/warm_prompt';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { DropDown } from '../../../widget/drop_down';
@@ -52,10 +53,7 @@ export function ContentUnionDevice() {
   const list = usePagedList<IotDeviceRow>({
     list: rows,
     deps: [query],
-    fetchPage: async (n) => {
-      const r = await getNetDevices({ ...filters.current }, n);
-      return 'error' in r ? undefined : { rows: withSelectTile(r.data.rows), total: r.data.total };
-    },
+    fetchPage: async (n) => mapData(await getNetDevices({ ...filters.current }, n), (page) => ({ rows: withSelectTile(page.rows), total: page.total })),
     onPage: (p) => bubble.changeContentUnionBubbleNum(p.total),
   });
 

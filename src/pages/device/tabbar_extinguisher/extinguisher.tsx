@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
+import { mapData } from '../../../service/api';
 import { WarmPrompt } from '../../../widget/warm_prompt';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
 import { DropDown } from '../../../widget/drop_down';
@@ -56,10 +57,7 @@ export function Extinguisher() {
   const list = usePagedList<ExtinguisherRow>({
     list: rows,
     deps: [query],
-    fetchPage: async (n) => {
-      const r = await getExtinguishers(n);
-      return 'error' in r ? undefined : { rows: withSelectTile(r.data.rows), total: r.data.total };
-    },
+    fetchPage: async (n) => mapData(await getExtinguishers(n), (page) => ({ rows: withSelectTile(page.rows), total: page.total })),
     onPage: (p) => bubble.changeExtinguisherBubbleNum(p.total),
   });
 

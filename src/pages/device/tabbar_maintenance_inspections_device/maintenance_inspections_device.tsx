@@ -67,10 +67,7 @@ export function MaintenanceInspectionsDevice() {
   const list = usePagedList<MaintenanceDeviceRow>({
     list: rows,
     deps: [query],
-    fetchPage: async (n) => {
-      const r = await getMaintenanceDevices(status.current, n);
-      return 'error' in r ? undefined : r.data;
-    },
+    fetchPage: (n) => getMaintenanceDevices(status.current, n),
     onPage: (p) => bubble.changeMaintenanceDeviceBubbleNum(p.total),
   });
 

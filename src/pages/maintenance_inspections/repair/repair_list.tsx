@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { asset } from '../../../utils/asset';
-import { repair_task_list_service as service, type RepairRange, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
+import { fetchRepairPage, repair_task_list_service as service, type RepairRange, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { textOf } from '../../../utils/text';
 import { parseDateTime, parseDay } from '../../../utils/dates';
 import { pictureUrl } from '../../../utils/picture_url';
@@ -25,10 +25,7 @@ export function RepairListBody({ kind, range, reloadKey = 0, renderRow }: Repair
   const list = usePagedList<RepairRow>({
     list: service.repairTaskListData,
     deps: [kind, range?.start, range?.end, reloadKey],
-    fetchPage: (n) => {
-      service.repairState = kind;
-      return service.requestRepairPage(n, range);
-    },
+    fetchPage: (n) => fetchRepairPage(kind, n, range),
   });
   return <PagedListView list={list} renderRow={renderRow} />;
 }

@@ -3,6 +3,7 @@ import { loginValues } from '../../../session';
 import { decisionListParams, fetchTaskPage, transferTaskOf, type TaskRow } from '../../../service/maintenance_inspection_api/transfer_road_service';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../widget/paged_list';
+import { mapData } from '../../../service/api';
 import { WarmPrompt } from '../../../widget/warm_prompt';
 import { Toast } from '../../../widget/toasts/toast';
 import { auditDecision, openDecisionDialog, orderDecision, type DecisionDialogConfig } from '../../../widget/dialog/transfer_decision_dialog';
@@ -80,13 +81,12 @@ export interface DecisionListProps {
 export function DecisionList({ stage, kind }: DecisionListProps) {
   const info = stages[stage];
   const list = usePagedList<TaskRow>({
-    fetchPage: async () => {
-      const r = await fetchTaskPage(decisionListParams(kind));
-      if (!('data' in r)) return undefined;
-      // the state as a number: a text "1" is not a task under audit
-      const rows = r.data.rows.filter((row) => row.turnTheSingleStatus === info.state);
-      return { rows, total: rows.length };
-    },
+    fetchPage: async () =>
+      mapData(await fetchTaskPage(decisionListParams(kind)), (page) => {
+        // the state as a number: a text "1" is not a task under audit
+        const rows = page.rows.filter((row) => row.turnTheSingleStatus === info.state);
+        return { rows, total: rows.length };
+      }),
     more: () => false,
   });
 

@@ -5,6 +5,7 @@ import { except_pending_service } from '../../../service/maintenance_inspection_
 import { fetchOverTimePage, type TaskRow } from '../../../service/maintenance_inspection_api/transfer_road_service';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../widget/paged_list';
+import { mapData } from '../../../service/api';
 import { DayRange } from '../../../widget/day_range';
 import { dayText } from '../../../utils/dates';
 import { textOf } from '../../../utils/text';
@@ -40,10 +41,7 @@ export function OverTimeList({ kind }: { kind: TaskKind }) {
   const list = usePagedList<TaskRow>({
     list: rowsOf(kind),
     deps: sent,
-    fetchPage: async () => {
-      const r = await fetchOverTimePage(kind);
-      return 'data' in r ? { rows: r.data.rows, total: r.data.rows.length } : undefined;
-    },
+    fetchPage: async () => mapData(await fetchOverTimePage(kind), (page) => ({ rows: page.rows, total: page.rows.length })),
     more: () => false,
   });
   useEffect(() => () => void (rowsOf(kind).length = 0), [kind]);

@@ -4,6 +4,7 @@ import { colors } from '../../../styles/colors';
 import { fetchTaskPage, transferListParams, type TaskRow } from '../../../service/maintenance_inspection_api/transfer_road_service';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../widget/paged_list';
+import { mapData } from '../../../service/api';
 import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';
 import { dayText } from '../../../utils/dates';
@@ -41,12 +42,11 @@ export function TransferList({ kind }: { kind: TaskKind }) {
 
   const list = usePagedList<TaskRow>({
     deps: [state, startDay, endDay],
-    fetchPage: async (pageNumber) => {
-      const r = await fetchTaskPage(transferListParams(kind, pageNumber, startDay, endDay));
-      if (!('data' in r)) return undefined;
-      const rows = state === undefined ? r.data.rows : r.data.rows.filter((row) => row.turnTheSingleStatus === state);
-      return { rows, total: r.data.total };
-    },
+    fetchPage: async (pageNumber) =>
+      mapData(await fetchTaskPage(transferListParams(kind, pageNumber, startDay, endDay)), (page) => ({
+        rows: state === undefined ? page.rows : page.rows.filter((row) => row.turnTheSingleStatus === state),
+        total: page.total,
+      })),
     // the kept rows are only some of each page: page on while the server has pages left
     more: (page, pageNumber) => pageNumber * PAGE_SIZE < page.total,
   });

@@ -4,7 +4,7 @@ import { PagedListView, usePagedList } from '../../../widget/paged_list';
 import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';
 import { loginValues } from '../../../session';
-import { fetchWorkPage, isOk, type Row, type WorkMember } from '../../../service/person_center_service/person_center_service';
+import { fetchWorkPage, type Row, type WorkMember } from '../../../service/person_center_service/person_center_service';
 import { textOf } from '../../../utils/text';
 import { MIN_DAY, maxDay } from '../../../utils/dates';
 import { asset } from '../../../utils/asset';
@@ -89,10 +89,7 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
   const [filter, setFilter] = useState(state.filter);
   const [days, setDays] = useState({ start: state.start, end: state.end });
   const list = usePagedList<Row>({
-    fetchPage: async (n) => {
-      const r = await fetchWorkPage(member, n, filter, loginValues.loginUserId);
-      return isOk(r) ? r.data : undefined;
-    },
+    fetchPage: (n) => fetchWorkPage(member, n, filter, loginValues.loginUserId),
     list: state.rows,
     deps: [filter],
     failureShowsWaiting: true,

@@ -131,5 +131,5 @@ export function workListState(member: WorkMember): WorkListState {
   return s;
 }
 
-// each test starts without the rows of an earlier one
-registerReset(() => states.clear());
+// the rows are the account's: the next one starts without them
+registerReset(() => states.clear(), { account: true });

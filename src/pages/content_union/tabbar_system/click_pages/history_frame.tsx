@@ -44,10 +44,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
     list: rows,
     deps: [query],
     failureShowsWaiting: true,
-    fetchPage: async (pageNumber) => {
-      const r = await getSystemAlarms(kind.request, { pageSize: HISTORY_PAGE_SIZE, pageNumber, eqName: searchText.current, buildAreaID: area.current.id });
-      return 'data' in r ? r.data : undefined;
-    },
+    fetchPage: (pageNumber) => getSystemAlarms(kind.request, { pageSize: HISTORY_PAGE_SIZE, pageNumber, eqName: searchText.current, buildAreaID: area.current.id }),
   });
 
   useEffect(() => {
