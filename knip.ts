@@ -11,8 +11,6 @@ const config: KnipConfig = {
     // a screen is exported by name (for its tests and tabs) and as default (for its lazy route)
     duplicates: 'off',
   },
-  // the update check is being moved onto service/api.ts; its two files come back in when it lands
-  ignore: ['src/pages/personal_center/requests/check_updates_request.ts', 'src/pages/personal_center/views/check_update_dialog.tsx'],
 };
 
 export default config;

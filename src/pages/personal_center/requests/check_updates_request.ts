@@ -43,5 +43,3 @@ export const CheckUpdatesRequest = {
     else if (d === 'offer') CheckUpdateDialog.defaultStyle();
   },
 };
-
-export default CheckUpdatesRequest;

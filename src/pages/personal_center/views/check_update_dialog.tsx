@@ -88,6 +88,4 @@ export const CheckUpdateDialog = {
   },
 };
 
-export default CheckUpdateDialog;
-
 registerReset(() => CheckUpdateDialog.reset());
