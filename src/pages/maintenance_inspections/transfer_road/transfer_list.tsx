@@ -39,9 +39,12 @@ export function TransferList({ kind }: { kind: TaskKind }) {
   const state = transferStates.find(([l]) => l === chosen)?.[1];
   const startDay = dayText(start);
   const endDay = dayText(end);
+  // every choice of a state or a day starts the list again, also one equal to the current
+  const [query, setQuery] = useState(0);
+  const again = () => setQuery((n) => n + 1);
 
   const list = usePagedList<TaskRow>({
-    deps: [state, startDay, endDay],
+    deps: [query],
     fetchPage: async (pageNumber) =>
       mapData(await fetchTaskPage(transferListParams(kind, pageNumber, startDay, endDay)), (page) => ({
         rows: state === undefined ? page.rows : page.rows.filter((row) => row.turnTheSingleStatus === state),
@@ -54,7 +57,17 @@ export function TransferList({ kind }: { kind: TaskKind }) {
   return (
     <PageScaffold title={titles[kind]} color={accent}>
       <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', background: '#fff', borderBottom: '1px solid #eee', gap: 6 }}>
-        <DropDown label="转单状态" hint="转单状态" value={chosen} items={transferStates.map(([l]) => l)} onChange={setChosen} style={{ minWidth: 96 }} />
+        <DropDown
+          label="转单状态"
+          hint="转单状态"
+          value={chosen}
+          items={transferStates.map(([l]) => l)}
+          onChange={(l) => {
+            setChosen(l);
+            again();
+          }}
+          style={{ minWidth: 96 }}
+        />
         <span style={{ width: 1, height: 20, background: '#ddd' }} />
         <DayRange
           start={start}
@@ -62,6 +75,7 @@ export function TransferList({ kind }: { kind: TaskKind }) {
           onChange={(s, e) => {
             if (s) setStart(s);
             if (e) setEnd(e);
+            again();
           }}
         />
       </div>
