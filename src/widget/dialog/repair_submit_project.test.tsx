@@ -64,4 +64,12 @@ describe('scheme dialog', () => {
     await waitFor(() => expect(result()).toBeUndefined());
     expect(f.sent('/eqRepair')).toHaveLength(1);
   });
+
+  it('labels its rows with their blanks as written', async () => {
+    alarmFixture();
+    open();
+    await field('维修金额');
+    const rows = [...document.querySelectorAll('span')].map((e) => e.textContent).filter((t) => /维修|元|天|必填/.test(t ?? ''));
+    expect(rows).toEqual([' *(必填)', '维修金额:  ', '   元', '维修周期:  ', '   天', ' *(必填)']);
+  });
 });

@@ -54,7 +54,7 @@ registerReset(
 );
 
 const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
-const required = { color: '#E53935', fontSize: 13 } as const;
+const required = { color: '#E53935', fontSize: 13, whiteSpace: 'pre' } as const;
 const field = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 6px', '--font-size': '15px' } as const;
 
 function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pending?: Promise<unknown> } }) {
@@ -86,25 +86,25 @@ function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pendi
       <div style={{ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div>
           <span style={label}>方案内容:</span>
-          <span style={required}> *(必填)</span>
+          <span style={required}>{' *(必填)'}</span>
         </div>
         <div style={field}>
           <TextArea aria-label="方案内容" value={content} onChange={setContent} rows={7} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={label}>维修金额: </span>
+          <span style={label}>{'维修金额:  '}</span>
           <div style={{ ...field, flex: 1 }}>
             <Input aria-label="维修金额" value={amount} onChange={setAmount} />
           </div>
-          <span style={label}> 元</span>
+          <span style={label}>{'   元'}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={label}>维修周期: </span>
+          <span style={label}>{'维修周期:  '}</span>
           <div style={{ ...field, flex: 1 }}>
             <Input aria-label="维修周期" value={cycle} onChange={setCycle} />
           </div>
-          <span style={label}> 天</span>
-          <span style={required}> *(必填)</span>
+          <span style={label}>{'   天'}</span>
+          <span style={required}>{' *(必填)'}</span>
         </div>
         <Button color="primary" block onClick={() => void submit()}>
           提交
