@@ -82,4 +82,27 @@ describe('monitoring tab', () => {
     expect(document.querySelectorAll('.alarm-card')).toHaveLength(3);
     expect(f.sent('/getAlarms')).toHaveLength(1);
   });
+
+  it('"系统" asks for its statistics again each time it is shown again, its grid staying until the answer', async () => {
+    const f = alarmFixture();
+    const entries = [{ eqSystemID: '3', eqSystemName: '火灾报警系统', deviceCount: 2 }];
+    f.reply('/getSystemStatistics', { success: 200, data: entries });
+    f.reply('/getUnitVideoInfo', { success: 200, data: { total: 0, list: [] } });
+    f.reply('/getAlarms', alarmPage(1, 0, 0));
+    render(<ContentUnionPage />);
+    const tab = (t: string) => screen.getByText(t).closest('[role="tab"]')!;
+    fireEvent.click(tab('系统'));
+    await screen.findByText('火灾报警系统');
+    const asked = f.sent('/getSystemStatistics').length;
+    fireEvent.click(tab('系统')); // already shown: nothing new
+    fireEvent.click(tab('告警'));
+    expect(f.sent('/getSystemStatistics')).toHaveLength(asked);
+
+    const answer = f.hold('/getSystemStatistics');
+    fireEvent.click(tab('系统'));
+    await waitFor(() => expect(f.sent('/getSystemStatistics')).toHaveLength(asked + 1));
+    expect(screen.getByText('火灾报警系统')).toBeTruthy();
+    await act(() => answer({ success: 200, data: [...entries, { eqSystemID: '1', eqSystemName: '水系统', deviceCount: 0 }] }));
+    await screen.findByText('水系统');
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { colors } from '../../styles/colors';
 import { ContentUnionNumController } from '../../controller/content_union_num_controller';
 import { systemStatistics } from '../../service/content_union/system_service';
@@ -17,7 +17,9 @@ import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
 
 const tabTitles = ['告警', '系统', '视频'] as const;
 
-const bodies = [<Alarm key="alarm" />, <System key="system" />, <Video key="video" />];
+// the same elements on every render: the alarm and video bodies are not built again by a tab change
+const alarmBody = <Alarm key="alarm" />;
+const videoBody = <Video key="video" />;
 
 const icons: [selected: string, other: string][] = [
   ['images/home/alarm_check.png', 'images/home/alarm_no_check.png'],
@@ -83,13 +85,21 @@ export function ContentUnionPage() {
 
   const counts: Rx<number | undefined>[] = [ctl.alarmNum, ctl.sysNum, ctl.videoNum];
 
-  const swipe = useTabSwipe(current, tabTitles.length, setCurrent);
+  // "系统" asks for the statistics again each time it is shown (its grid stays until the answer)
+  const [systemVisits, setSystemVisits] = useState(0);
+  const choose = (i: number) => {
+    if (i === 1 && current !== 1) setSystemVisits((n) => n + 1);
+    setCurrent(i);
+  };
+  const bodies = useMemo(() => [alarmBody, <System key="system" visit={systemVisits} />, videoBody], [systemVisits]);
+
+  const swipe = useTabSwipe(current, tabTitles.length, choose);
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', borderBottom: '1px solid #eee' }}>
         {tabTitles.map((title, i) => (
-          <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => setCurrent(i)} />
+          <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => choose(i)} />
         ))}
       </div>
       {failed.length > 0 && (

@@ -95,10 +95,11 @@ type Shown = { kind: 'waiting' } | { kind: 'failed' } | { kind: 'entries'; data:
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /**
- * The monitoring tab's "系统" sub-tab. It asks anew each time it is built (first shown, its
- * parent rebuilding it, a refresh); only the answer of the latest build is shown.
+ * The monitoring tab's "系统" sub-tab. It asks anew each time it is built (first shown, shown
+ * again: `visit` changes, a refresh); only the answer of the latest build is shown, and what it
+ * shows stays until then.
  */
-export function System() {
+export function System(_props: { visit?: number }) {
   const s = useScreenUtil();
   const [shown, setShown] = useState<Shown>({ kind: 'waiting' });
   const latest = useRef(0);
