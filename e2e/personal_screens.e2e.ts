@@ -104,9 +104,9 @@ describe('login records, contracts and unit scores', () => {
     await app.close();
   });
 
-  it('a contract opens as a PDF; an error page, ".pdf" and "" never do', async () => {
+  it('a contract opens as a PDF drawn page by page; an error page, ".pdf" and "" never do; a download can be cancelled', async () => {
     const app = await loginAs(companyAccount);
-    const { page } = app;
+    const { page, server } = app;
     app.allowConsoleError(/Failed to load resource/);
     await top(page).getByRole('button', { name: '项目运维' }).click();
     await top(page).getByRole('button', { name: '合同管理' }).click();
@@ -124,11 +124,33 @@ describe('login records, contracts and unit scores', () => {
     await page.waitForTimeout(500);
     expect(await page.locator('.ayt-page').count()).toBe(3);
 
+    // a download that takes its time shows "正在下载..."; "取消" stops it and opens nothing
+    server.override({ path: '/file/upload/contract/HT-2024-001.pdf', delayMs: 3000, times: 1 });
+    await row('HT-2024-001').getByRole('button', { name: '预览' }).click();
+    const progress = page.getByRole('dialog', { name: '正在下载...' });
+    await progress.getByText('正在下载...').waitFor();
+    await app.shot('27-contract-downloading');
+    await progress.getByRole('button', { name: '取消' }).click();
+    await expect.poll(() => progress.count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await page.locator('.ayt-page').count()).toBe(3);
+
+    // a 40-page contract: the pages near the view are drawn, not all 40
     await row('HT-2024-001').getByRole('button', { name: '预览' }).click();
     await top(page).getByText('合同预览').waitFor();
     await expect.poll(() => top(page).locator('.pdf-pages').getAttribute('data-state'), { timeout: 15000 }).toBe('shown');
-    expect(await top(page).locator('.pdf-pages canvas').count()).toBe(1);
-    await app.shot('27-contract-pdf');
+    const pages = top(page).locator('.pdf-pages');
+    const drawn = () => pages.locator('canvas').evaluateAll((cs) => cs.map((c) => Number((c as HTMLElement).dataset.page)));
+    expect(await pages.locator(':scope > [data-page]').count()).toBe(40);
+    await expect.poll(drawn).toContain(1);
+    expect((await drawn()).length).toBeLessThanOrEqual(5);
+    await app.shot('27b-contract-pdf');
+    await top(page)
+      .locator('.pdf-scroller')
+      .evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(drawn).toContain(40);
+    expect(await drawn()).not.toContain(1);
+    expect((await drawn()).length).toBeLessThanOrEqual(5);
     await back(page);
     await top(page).locator('.contract-row').first().waitFor();
     await app.close();

@@ -38,17 +38,17 @@ export interface PersonalState {
   feedbacks: { userId: string; phone: string | null | undefined; content: string | null | undefined }[];
 }
 
-/** A one-page PDF with a line of text, offsets computed, so any reader opens it. */
-export function samplePdf(text: string): Buffer {
+/** A PDF of `pages` pages, each with a line of text and its number, offsets computed, so any reader opens it. */
+export function samplePdf(text: string, pages = 1): Buffer {
   const safe = text.replace(/[\\()]/g, '');
-  const stream = `BT /F1 24 Tf 60 700 Td (${safe}) Tj ET\nBT /F1 14 Tf 60 660 Td (Anyantong demo contract) Tj ET`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-    `<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`,
-    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-  ];
+  // 1 catalog, 2 page tree, 3 font, then a page and its content per page
+  const kids = Array.from({ length: pages }, (_, i) => `${4 + 2 * i} 0 R`).join(' ');
+  const objects = ['<< /Type /Catalog /Pages 2 0 R >>', `<< /Type /Pages /Kids [${kids}] /Count ${pages} >>`, '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>'];
+  for (let i = 0; i < pages; i++) {
+    const stream = `BT /F1 24 Tf 60 700 Td (${safe}) Tj ET\nBT /F1 14 Tf 60 660 Td (Anyantong demo contract, page ${i + 1} of ${pages}) Tj ET`;
+    objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${5 + 2 * i} 0 R /Resources << /Font << /F1 3 0 R >> >> >>`);
+    objects.push(`<< /Length ${Buffer.byteLength(stream)} >>\nstream\n${stream}\nendstream`);
+  }
   let out = '%PDF-1.4\n';
   const offsets: number[] = [];
   objects.forEach((o, i) => {
@@ -63,9 +63,10 @@ export function samplePdf(text: string): Buffer {
 }
 
 /** Files under /file/upload/contract/: a real PDF; any other name answers a server error page. */
-export const CONTRACT_FILES: Record<string, string> = {
-  'HT-2024-001.pdf': 'HT-2024-001',
-  'HT-2025-017.pdf': 'HT-2025-017',
+export const CONTRACT_FILES: Record<string, { title: string; pages: number }> = {
+  // a long contract: the preview draws only the pages near the view
+  'HT-2024-001.pdf': { title: 'HT-2024-001', pages: 40 },
+  'HT-2025-017.pdf': { title: 'HT-2025-017', pages: 1 },
 };
 
 const UNITS = ['安焰科技大厦', '西湖文化广场', '滨江创业园', '下沙物流中心', '钱江新城写字楼', '城西银泰', '萧山机场航站楼', '余杭未来科技城'];

@@ -50,8 +50,8 @@ export function register(router: Router): void {
 
   // the stored attachments: a real PDF, or the server's error page for a file it lost
   router.get('/file/upload/contract/:name', (req) => {
-    const title = CONTRACT_FILES[req.params.name];
-    if (title) return raw(200, 'application/pdf', samplePdf(title));
+    const file = CONTRACT_FILES[req.params.name];
+    if (file) return raw(200, 'application/pdf', samplePdf(file.title, file.pages));
     return raw(500, 'text/html; charset=utf-8', '<html><head><title>500 Internal Server Error</title></head><body><h1>服务器内部错误</h1></body></html>');
   });
 

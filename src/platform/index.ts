@@ -61,7 +61,7 @@ export interface Platform {
   /** local SQLite files */
   sqlite: SqliteDriver;
   share: Sharer;
-  /** the app's documents folder, and plain downloads into memory */
+  /** the app's own folder of previewed files, and the downloads into it */
   documents: DocumentStore;
 }
 
@@ -88,7 +88,7 @@ function defaultPlatform(): Platform {
     gallery: onFirstUse(() => import('./gallery').then((m) => (native ? m.capacitorGallery : m.browserGallery)), ['saveImage'], {}),
     sqlite: native ? capacitorSqliteDriver : browserSqliteDriver,
     share: native ? capacitorSharer : browserSharer,
-    documents: onFirstUse(() => import('./documents').then((m) => (native ? m.capacitorDocuments : m.memoryDocuments())), ['write', 'read', 'download'], {}),
+    documents: onFirstUse(() => import('./documents').then((m) => (native ? m.capacitorDocuments : m.memoryDocuments())), ['download', 'open', 'remove', 'clear'], {}),
   };
 }
 

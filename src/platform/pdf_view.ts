@@ -1,8 +1,11 @@
-import { getDocument, GlobalWorkerOptions } from 'pdfjs-dist';
+import { getDocument, GlobalWorkerOptions, PDFDataRangeTransport } from 'pdfjs-dist';
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
+import type { DocumentSource } from './documents';
+import { windowPages, type PdfDocLike } from './pdf_pages';
 
-// The PDF view: pdf.js draws every page of a document into canvases, as wide as the box they
-// go into. Loaded only when a document is opened, never at start.
+// The PDF view: pdf.js reads the stored file in the ranges it needs (never the whole file at
+// once) and draws the pages as they scroll into view. Loaded only when a document is opened,
+// never at start.
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
@@ -11,25 +14,31 @@ export interface PdfRendering {
   destroy(): void;
 }
 
-export async function renderPdf(bytes: Uint8Array, box: HTMLElement): Promise<PdfRendering> {
-  const task = getDocument({ data: bytes, isEvalSupported: false });
-  const doc = await task.promise;
-  const width = box.clientWidth || 360;
-  const ratio = window.devicePixelRatio || 1;
-  for (let n = 1; n <= doc.numPages; n++) {
-    const page = await doc.getPage(n);
-    const base = page.getViewport({ scale: 1 });
-    const viewport = page.getViewport({ scale: (width / base.width) * ratio });
-    const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
-    canvas.style.width = `${width}px`;
-    canvas.style.display = 'block';
-    canvas.style.marginBottom = '8px';
-    canvas.style.background = '#fff';
-    canvas.dataset.page = String(n);
-    box.appendChild(canvas);
-    await page.render({ canvas, viewport }).promise;
+const CHUNK = 64 * 1024;
+
+export async function renderPdf(source: DocumentSource, box: HTMLElement, scroller: HTMLElement | null): Promise<PdfRendering> {
+  const range = new PDFDataRangeTransport(source.size, null);
+  range.requestDataRange = (begin: number, end: number) => {
+    source.read(begin, end).then(
+      (chunk) => range.onDataRange(begin, chunk),
+      (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)),
+    );
+  };
+  const task = getDocument({ range, length: source.size, rangeChunkSize: CHUNK, disableAutoFetch: true, disableStream: true, isEvalSupported: false });
+  let pages: Awaited<ReturnType<typeof windowPages>> | undefined;
+  try {
+    const doc = await task.promise;
+    pages = await windowPages(doc as unknown as PdfDocLike, box, scroller);
+    return {
+      pages: doc.numPages,
+      destroy: () => {
+        pages?.destroy();
+        void task.destroy();
+      },
+    };
+  } catch (e) {
+    pages?.destroy();
+    void task.destroy();
+    throw e;
   }
-  return { pages: doc.numPages, destroy: () => void task.destroy() };
 }

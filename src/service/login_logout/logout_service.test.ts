@@ -4,6 +4,8 @@ import { main, loginValues } from '../../session';
 import { registerReset } from '../../utils/reset_registry';
 import { SharedUtils } from '../../caches/shared_util';
 import { endSession } from './logout_service';
+import { setPlatform } from '../../platform';
+import { memoryDocuments } from '../../platform/documents';
 
 // The token must be gone from the store before the session ends; a failed write leaves the
 // session running (the caller stays and says so).
@@ -24,9 +26,13 @@ describe('ending a session', () => {
   it.each([
     ['logout', true, ''],
     ['a saved profile change', false, '25'],
-  ])('%s: the stored token is gone before the session ends; the remembered login stays', async (_n, logout, storedId) => {
+  ])('%s: the stored token is gone before the session ends, the previewed contracts are deleted; the remembered login stays', async (_n, logout, storedId) => {
     const { t, ended } = loggedIn();
+    const docs = memoryDocuments();
+    docs.files.set('previews/HT-1.pdf', new Uint8Array([0x25, 0x50, 0x44, 0x46]));
+    setPlatform({ documents: docs });
     expect(await endSession({ logout })).toBe(true);
+    expect(docs.files.size).toBe(0);
     expect(t.credentials.data.has('user_token')).toBe(false);
     expect(t.credentials.data.get('passWord')).toBe('pw');
     expect(await SharedUtils.getString('id')).toBe(storedId);

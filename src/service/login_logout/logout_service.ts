@@ -1,10 +1,12 @@
 import { sessionEnded } from '../../session';
 import { deleteUserId, removeToken } from './get_token_username_password';
 import { AppJPush } from '../../utils/app_jpush';
+import { platform } from '../../platform';
 
 // Ending a session. The stored token must be gone before the login screen shows: a kill of the
 // app in between would otherwise reopen the old session at the next start. The remembered
-// account and password (the login form's prefill) stay.
+// account and password (the login form's prefill) stay. The previewed contracts are the
+// company's: they are deleted with the session.
 
 /**
  * Removes the stored token (and, at logout, stores "" as the user id), then ends the session in
@@ -19,6 +21,11 @@ export async function endSession(o: { logout: boolean }): Promise<boolean> {
     return false;
   }
   sessionEnded();
+  try {
+    await platform().documents.clear();
+  } catch (e) {
+    console.log('error:::', e instanceof Error ? e.message : String(e));
+  }
   // the alias only decides where pushes go: its removal is not waited for
   if (o.logout) AppJPush.deleteAlias();
   return true;

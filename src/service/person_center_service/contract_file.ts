@@ -1,9 +1,11 @@
 import { platform } from '../../platform';
+import { DownloadRefused } from '../../platform/download_refused';
 import { pictureUrl } from '../../utils/picture_url';
 
 // A contract's attachment: the address of the server path the attachment answer gives, the
-// file name it is stored under, and the download into the documents folder. Only a real PDF
-// counts: an error page the server answers with must never be stored and shown as the contract.
+// file name it is stored under, and the download into the app's own preview folder (emptied at
+// logout). Only a real PDF counts: an error page the server answers with must never be stored
+// and shown as the contract. An attachment above `CONTRACT_MAX_BYTES` is refused.
 
 /** The download address: only a server path beginning with "/", on the server's own origin. */
 export function contractFileAddress(path: unknown): string | undefined {
@@ -41,29 +43,43 @@ export function isPdf(bytes: Uint8Array): boolean {
   return PDF_MAGIC.every((b, i) => bytes[i] === b);
 }
 
-export type ContractFileResult = { path: string } | { error: 'address' | 'download' | 'notPdf' | 'write' };
+/** The largest attachment previewed: a bigger one is refused before it fills the phone's memory. */
+export const CONTRACT_MAX_BYTES = 50 * 1024 * 1024;
+export const CONTRACT_MAX_TEXT = '50MB';
 
-/** Downloads the attachment at a server path and stores it; nothing is written unless it is a PDF. */
-export async function downloadContractFile(serverPath: unknown): Promise<ContractFileResult> {
+export type ContractFileResult = { path: string } | { error: 'address' | 'download' | 'notPdf' | 'tooLarge' | 'cancelled' };
+
+export interface ContractDownloadOptions {
+  signal?: AbortSignal;
+  onProgress?: (received: number, total: number | undefined) => void;
+}
+
+/** Downloads the attachment at a server path into the app's preview folder; only a PDF is kept. */
+export async function downloadContractFile(serverPath: unknown, o: ContractDownloadOptions = {}): Promise<ContractFileResult> {
   const address = contractFileAddress(serverPath);
   const name = address && contractFileName(address);
   if (!address || !name) return { error: 'address' };
   const docs = platform().documents;
-  let got;
+  let path: string;
   try {
-    got = await docs.download(address);
+    path = await docs.download(address, name, { maxBytes: CONTRACT_MAX_BYTES, signal: o.signal, onProgress: o.onProgress });
   } catch (e) {
     console.log('error:::', e instanceof Error ? e.message : String(e));
+    if (e instanceof DownloadRefused) {
+      if (e.reason === 'tooLarge' || e.reason === 'cancelled') return { error: e.reason };
+      if (e.reason === 'status') return { error: 'notPdf' };
+    }
     return { error: 'download' };
   }
-  if (got.status !== 200 || !isPdf(got.bytes)) {
-    console.log('error:::', `contract file refused [${got.status}]`);
-    return { error: 'notPdf' };
-  }
   try {
-    return { path: await docs.write(name, got.bytes) };
+    const file = await docs.open(path);
+    if (isPdf(await file.read(0, PDF_MAGIC.length))) return { path };
+    console.log('error:::', 'contract file refused: not a PDF');
+    await docs.remove(path);
+    return { error: 'notPdf' };
   } catch (e) {
     console.log('error:::', e instanceof Error ? e.message : String(e));
-    return { error: 'write' };
+    await docs.remove(path).catch(() => {});
+    return { error: 'download' };
   }
 }
