@@ -1,11 +1,12 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionSheet, Image, SpinLoading } from 'antd-mobile';
+import { Image, SpinLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import type { FilePart } from '../config/multipart_form';
 import { platform, type PhotoSource, type PickedImage } from '../platform';
 import { intFit } from '../styles/size_extensions';
 import { asset } from '../utils/asset';
 import { Toast } from './toasts/toast';
+import { showPhotoSourceSheet } from './photo_source_sheet';
 
 // The photo area of a form: a camera tile and the grid of the chosen photos. The caller's
 // `imageList` always holds exactly one JPEG part per photo in the grid, in the same order.
@@ -144,14 +145,7 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
       style={{ width: intFit(60), height: intFit(60), marginLeft: intFit(20), marginTop: intFit(15), display: 'block' }}
       onClick={() => {
         if (platform().photos.separateCamera && current.current.length < MAX_PHOTOS) {
-          ActionSheet.show({
-            actions: [
-              { key: 'camera', text: '拍照', onClick: () => void pick('camera') },
-              { key: 'gallery', text: '从相册选择', onClick: () => void pick('gallery') },
-            ],
-            cancelText: '取消',
-            closeOnAction: true,
-          });
+          showPhotoSourceSheet((source) => void pick(source));
         } else {
           void pick();
         }

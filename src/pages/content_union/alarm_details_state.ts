@@ -1,4 +1,4 @@
-import type { AlarmRow } from './alarm_row';
+import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
 
 // `alarm_details::introductionDetailsList`, apart from the screen so the detail's video part

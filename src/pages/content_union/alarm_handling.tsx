@@ -16,7 +16,7 @@ import { DropDown } from '../../widget/drop_down';
 import { LabelValueRow } from '../../widget/label_value_row';
 import { DateField } from '../../widget/date_field';
 import { dateTimeText, dayText, minDay } from '../../utils/dates';
-import type { AlarmRow } from './alarm_row';
+import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as

@@ -3,8 +3,7 @@
 // form, the batch dialog and the system histories all read these rows.
 
 import { textOr } from '../../utils/text';
-
-export type AlarmRow = Record<string, unknown> & { selectTile?: boolean };
+import type { AlarmRow } from '../../service/content_union/alarm_service';
 
 /** Status code (as text) to its name. */
 export const alarmStatusNames: Readonly<Record<string, string>> = {

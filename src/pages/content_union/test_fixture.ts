@@ -2,7 +2,7 @@ import type { TestPlatform } from '../../platform/testing';
 import type { HttpRequest } from '../../platform';
 import { loginValues, search_unit } from '../../session';
 import { fakeServer } from '../../test/fake_server';
-import type { AlarmRow } from './alarm_row';
+import type { AlarmRow } from '../../service/content_union/alarm_service';
 
 // Test set-up of the alarm screens on the shared fake server (src/test/fake_server.ts): a server
 // address, a token, the unit scope. `reply` answers by the end of a path; `hold` keeps an answer

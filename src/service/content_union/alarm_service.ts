@@ -1,4 +1,7 @@
 import { anyAnswer, apiGet, apiMultipart, apiPost, dataRows, decodePage, type ApiResult, type Page, type Row } from '../api';
+
+/** One alarm of "getAlarms" / "getRTUAlarms" `data.list` as the server sent it, plus the list's own `selectTile` (selection mode). */
+export type AlarmRow = Row & { selectTile?: boolean };
 import type { MultipartForm } from '../../config/multipart_form';
 import type { Envelope } from '../../utils/answer';
 import type { Params } from '../../utils/params';

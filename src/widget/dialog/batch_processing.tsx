@@ -10,7 +10,7 @@ import { ChangeBottomOverlayProvide } from '../../provide';
 import { screenUtil } from '../../toolkit/scale';
 import { Toast } from '../toasts/toast';
 import { scalarText } from '../../utils/text';
-import type { AlarmRow } from '../../pages/content_union/alarm_row';
+import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
 
 // The batch handling dialog: one result for every ticked alarm of a list in selection mode.

@@ -3,7 +3,7 @@ import { Button, Input, TextArea } from 'antd-mobile';
 import { showClosableDialog } from '../../toolkit/back_dialog';
 import { loginValues } from '../../session';
 import { postEqRepair, schemeForm } from '../../service/maintenance_inspection_api/repair_task_list_service';
-import { useRepairSubmit } from '../../pages/maintenance_inspections/repair/repair_submit';
+import { useRepairSubmit } from '../repair_submit';
 import { successCode } from '../../service/api';
 import { Toast } from '../toasts/toast';
 import { registerReset } from '../../utils/reset_registry';

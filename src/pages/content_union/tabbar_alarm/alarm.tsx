@@ -12,7 +12,8 @@ import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenan
 import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
 import { AppList } from '../../../config/app_list';
 import { asset } from '../../../utils/asset';
-import { alarmStatusIcon, alarmTitle, type AlarmRow } from '../alarm_row';
+import { alarmStatusIcon, alarmTitle } from '../alarm_row';
+import { type AlarmRow } from '../../../service/content_union/alarm_service';
 import { openAlarmDetails } from '../alarm_details';
 import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';

@@ -2,7 +2,7 @@ import { dayText } from '../../../utils/dates';
 import { alarmsPage, exceptionAlarmsPage } from '../../../service/content_union/alarm_service';
 import { mapData, type ApiResult, type Page, type PageResult } from '../../../service/api';
 import { search_unit } from '../../../session';
-import type { AlarmRow } from '../alarm_row';
+import type { AlarmRow } from '../../../service/content_union/alarm_service';
 import { notifiers } from '../../../toolkit/container';
 import { HomeSkipContentUnion } from '../../../provide';
 import { registerReset } from '../../../utils/reset_registry';

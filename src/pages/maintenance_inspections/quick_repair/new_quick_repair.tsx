@@ -14,7 +14,7 @@ import { search_unit } from '../../../session';
 import { loginValues } from '../../../session';
 import { getRepairUsers, handlersOf, namedPhotos, postQuickRepair, quickRepairForm } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
-import { useRepairSubmit } from '../repair/repair_submit';
+import { useRepairSubmit } from '../../../widget/repair_submit';
 import { dayOfText } from '../repair/repair_list';
 import { registerReset } from '../../../utils/reset_registry';
 

@@ -8,7 +8,7 @@ import { usePage } from '../../../toolkit/navigator';
 import { loginValues } from '../../../session';
 import { namedPhotos, performForm, postEqRepair, repair_task_list_service as service } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
-import { useRepairSubmit } from './repair_submit';
+import { useRepairSubmit } from '../../../widget/repair_submit';
 import { NoOrder } from './no_order';
 import { dayOfText } from './repair_list';
 import { registerReset } from '../../../utils/reset_registry';

@@ -16,7 +16,7 @@ import {
 import { dateTimeText } from '../../../utils/dates';
 import { RepairDetailFrame, STAGE_GREEN } from './repair_stage_header';
 import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } from './repair_sections';
-import { useRepairSubmit } from './repair_submit';
+import { useRepairSubmit } from '../../../widget/repair_submit';
 import { repair_audit } from './repair_audit';
 import { NoOrder } from './no_order';
 

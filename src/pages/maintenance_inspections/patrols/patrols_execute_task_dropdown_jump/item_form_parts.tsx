@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { ActionSheet } from 'antd-mobile';
 import { platform, type PhotoSource, type PickedImage } from '../../../../platform';
 import { usePage } from '../../../../toolkit/navigator';
 import { asset } from '../../../../utils/asset';
 import { PageScaffold } from '../../../../widget/page_scaffold';
 import { Toast } from '../../../../widget/toasts/toast';
+import { showPhotoSourceSheet } from '../../../../widget/photo_source_sheet';
 import { colors } from '../../../../styles/colors';
 import { DescriptionBox, FormRow, SaveButton } from '../../../online_maintenance_inspections/form_parts';
 
@@ -50,16 +50,7 @@ export function useOnePhoto(): { photo: OnePhoto | undefined; openSheet: () => v
     setPhoto({ url: image.thumbnailUrl, path: image.path ?? image.thumbnailUrl });
   };
 
-  const openSheet = () => {
-    ActionSheet.show({
-      actions: [
-        { key: 'camera', text: '拍照', onClick: () => void pick('camera') },
-        { key: 'gallery', text: '从相册选择', onClick: () => void pick('gallery') },
-      ],
-      cancelText: '取消',
-      closeOnAction: true,
-    });
-  };
+  const openSheet = () => showPhotoSourceSheet((source) => void pick(source));
   return { photo, openSheet };
 }
 

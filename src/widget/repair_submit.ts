@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
-import { useSubmission } from '../../../toolkit/submit';
-import { isOk, successCode, type ApiResult } from '../../../service/api';
+import { useSubmission } from '../toolkit/submit';
+import { isOk, successCode, type ApiResult } from '../service/api';
 
 // The submits of the repair forms: one at a time (taps while one runs are ignored), the
 // loading overlay while it runs, "提交成功" for `success` 200 and the error "提交失败" for any
