@@ -89,11 +89,31 @@ class PluginConnection implements SqlConnection {
   }
 }
 
+// The task stores come from an earlier install of the app, as plain files ("sqflite.db") in the
+// app's database folder, where the plugin would never find them: it keeps its files as
+// name + "SQLite.db". Before the first open of each file in a run, the plugin takes over such a
+// file under its own name (it moves it). One that is the plugin's already stays as it is; an
+// absent file is no error, the open then makes a new, empty one.
+const takeOvers = new Map<string, Promise<void>>();
+
+function takeOver(sqlite: SQLiteConnection, fileName: string, name: string): Promise<void> {
+  let p = takeOvers.get(fileName);
+  if (!p) {
+    p = (async () => {
+      if ((await sqlite.isDatabase(name)).result) return;
+      await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
+    })().catch((e: unknown) => console.log('error:::', `take-over of ${fileName}:`, e instanceof Error ? e.message : String(e)));
+    takeOvers.set(fileName, p);
+  }
+  return p;
+}
+
 export async function openCapacitorDatabase(fileName: string): Promise<SqlConnection> {
   const sqlite = await plugin();
   // the plugin names a database without ".db" (and keeps it as name + "SQLite.db"); some of its
   // calls strip the ending themselves, saveToStore does not
   const name = fileName.replace(/\.db$/, '');
+  if (!isWeb()) await takeOver(sqlite, fileName, name);
   const known = (await sqlite.isConnection(name, false)).result;
   const db = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
   if (!(await db.isDBOpen()).result) await db.open();
