@@ -7,12 +7,20 @@ import { SharedJPush } from './shared_jpush';
 
 describe('preferences', () => {
   it('gives the defaults for absent keys and fails a read of the wrong type', async () => {
-    installTestPlatform({ prefs: { userType: 'one', timeStart: 5, flag: true } });
-    expect(await SharedUtils.getBool('missing')).toBe(false);
-    expect(await SharedUtils.getInt('missing')).toBe(0);
+    installTestPlatform({ prefs: { userType: 'one', timeStart: 5, unitName: true } });
+    expect(await SharedUtils.getBool('privacy')).toBe(false);
     expect(await SharedUtils.getInt('timeStart')).toBe(5);
+    expect(await SharedUtils.getIntOrAbsent('timeStart')).toBe(5);
     await expect(SharedUtils.getInt('userType')).rejects.toBeInstanceOf(PreferenceTypeError);
-    await expect(SharedUtils.getString('flag')).rejects.toBeInstanceOf(PreferenceTypeError);
+    await expect(SharedUtils.getString('unitName')).rejects.toBeInstanceOf(PreferenceTypeError);
+    // @ts-expect-error a key that is not in the table does not compile
+    await SharedUtils.getString('unitname');
+  });
+
+  it('gives 0 for an absent int, or nothing when asked for absence', async () => {
+    installTestPlatform();
+    expect(await SharedUtils.getInt('userType')).toBe(0);
+    expect(await SharedUtils.getIntOrAbsent('userType')).toBeUndefined();
   });
 
   it('makes a write visible at once and keeps its type across a reopen', async () => {

@@ -4,7 +4,7 @@ import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Constants } from '../../config/constants';
 import { SharedStorage } from '../../caches/shared_storage';
-import { SharedUtils } from '../../caches/shared_util';
+import { SharedUtils, type StringKey } from '../../caches/shared_util';
 import { service_url } from '../../config/service_url';
 import { preferenceStore } from '../../platform';
 import { main } from '../../session';
@@ -35,7 +35,7 @@ export const JUDGE_DELAY_MS = 1500;
 const log = (e: unknown) => console.log('error:::', String(e));
 
 /** A text preference write, started and not awaited; no value removes the key. */
-function writeText(key: string, v: string | undefined): void {
+function writeText(key: StringKey, v: string | undefined): void {
   void (v === undefined ? SharedUtils.remove(key) : SharedUtils.setString(key, v)).catch(log);
 }
 

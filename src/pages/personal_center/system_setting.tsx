@@ -6,7 +6,7 @@ import { LabelValueRow } from '../../widget/label_value_row';
 import { showClosableModal } from '../../toolkit/back_dialog';
 import { useNavigator } from '../../toolkit/navigator';
 import { SharedJPush } from '../../caches/shared_jpush';
-import { SharedUtils } from '../../caches/shared_util';
+import { SharedUtils, type BoolKey } from '../../caches/shared_util';
 import { SharedStorage } from '../../caches/shared_storage';
 import { colors } from '../../styles/colors';
 import { PrivacyPolicy } from '../privacy/privacy_policy';
@@ -16,7 +16,7 @@ import { PrivacyPolicy } from '../privacy/privacy_policy';
 
 type Flag = 'jPushMessage' | 'jPushSound' | 'jPushAlert';
 
-const switches: Record<Flag, { label: string; key: string }> = {
+const switches: Record<Flag, { label: string; key: BoolKey }> = {
   jPushMessage: { label: '消息推送', key: 'jPushMsgCon' },
   jPushSound: { label: '推送声音', key: 'jPushSoundCon' },
   jPushAlert: { label: '推送震动', key: 'jPushAlertCon' },

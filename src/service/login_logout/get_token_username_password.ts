@@ -1,17 +1,16 @@
-import { readOrAbsent, SharedUtils } from '../../caches/shared_util';
-import { preferenceStore } from '../../platform';
+import { credentialKeys, readOrAbsent, SharedUtils, type StringKey } from '../../caches/shared_util';
 import { HttpConfig } from '../../config/http_config';
 import { loginValues, main } from '../../session';
 import { LoginRequest } from './login_request';
 import { passWordNameController, userNameController } from '../../controller/login_controllers';
 
 /** The token and the password live in the protected credential store under these keys. */
-export const TOKEN_KEY = 'user_token';
-export const PASSWORD_KEY = 'passWord';
+export const TOKEN_KEY = credentialKeys.token;
+export const PASSWORD_KEY = credentialKeys.password;
 /** beside the token: the server address ("http://host:port") that issued it */
-export const TOKEN_SERVER_KEY = 'user_token_server';
+export const TOKEN_SERVER_KEY = credentialKeys.tokenServer;
 
-const text = (key: string) => readOrAbsent(() => SharedUtils.getString(key), undefined);
+const text = (key: StringKey) => readOrAbsent(() => SharedUtils.getString(key), undefined);
 
 export async function getUserName(): Promise<string> {
   const v = await text('userName');
@@ -39,7 +38,7 @@ export async function getLogId(): Promise<string | undefined> {
 }
 
 export async function getUserType(): Promise<number | undefined> {
-  return (loginValues.userType = await readOrAbsent(async () => (await preferenceStore()).getInt('userType'), undefined));
+  return (loginValues.userType = await readOrAbsent(() => SharedUtils.getIntOrAbsent('userType'), undefined));
 }
 
 export async function getUserId(): Promise<string | undefined> {
