@@ -1,3 +1,4 @@
+import { parseAnswer } from '../utils/answer';
 import { openDatabase, type Database } from './database';
 
 // Drafts of online tasks in hand: what has been recorded for a task on site and not yet taken by
@@ -62,12 +63,8 @@ function fromBase64(text: string): Uint8Array {
 /** The draft's record, or undefined when there is none (or it cannot be read as JSON). */
 export async function readDraft(k: DraftKey): Promise<unknown> {
   const rows = await (await records()).query<{ body: string }>('select body from drafts where owner = ? and kind = ? and taskId = ?', keyParams(k));
-  if (!rows.length) return undefined;
-  try {
-    return JSON.parse(rows[0].body) as unknown;
-  } catch {
-    return undefined;
-  }
+  // a record is a JSON object; anything else reads as no draft
+  return rows.length ? parseAnswer(rows[0].body) : undefined;
 }
 
 /** The draft's photos of these names; a name without bytes is left out. */
