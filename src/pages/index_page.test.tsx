@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installTestPlatform } from '../platform/testing';
 import { loginValues } from '../session';
 import { search_unit } from '../session';
@@ -8,7 +8,7 @@ import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { notifiers } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';
 import { Toast } from '../widget/toasts/toast';
-import { IndexPage } from './index_page';
+import { IndexPage, openQrScanner } from './index_page';
 
 function openMain(userType: number | undefined, unitId: string | undefined, unitName?: string) {
   installTestPlatform();
@@ -66,5 +66,17 @@ describe('IndexPage', () => {
     fireEvent.click(screen.getAllByRole('tab')[3]);
     expect([current.currentIndex, index_page.searchPopFlash, index_page.searchPopFlashBoth]).toEqual([3, 3, 3]);
     expect(seen).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the app bar scanner', () => {
+  it('a double tap on "扫一扫" opens one scan page', async () => {
+    installTestPlatform();
+    appNavigator.replaceAll(<div />, '/indexPage');
+    openQrScanner();
+    openQrScanner();
+    await waitFor(() => expect(appNavigator.depth).toBe(2));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(appNavigator.depth).toBe(2);
   });
 });

@@ -21,7 +21,9 @@ import { PersonalCenterPage } from './personal_center/personal_center_page';
 /** The app bar's scanner: the code it reads opens nothing. */
 export function openQrScanner(): void {
   // the scan page loads only when asked for
-  void import('../widget/barcode_scan').then(({ BarcodeScan }) => appNavigator.push(<BarcodeScan onCode={() => {}} />));
+  void appNavigator
+    .pushLoaded('BarcodeScan', () => import('../widget/barcode_scan').then(({ BarcodeScan }) => <BarcodeScan onCode={() => {}} />))
+    .catch((e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)));
 }
 
 interface TabItem {

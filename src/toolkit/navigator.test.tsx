@@ -84,6 +84,22 @@ describe('navigator', () => {
     expect(nav.depth).toBe(2);
   });
 
+  it('ignores a screen push while the same screen is still loading; a later one goes through', async () => {
+    const nav = new AppNavigator<string>();
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll(<Counter label="root" />));
+    // a double tap: both taps start the load before either has its screen
+    const load = () => Promise.resolve(<Counter label="scan" />);
+    await act(async () => {
+      void nav.pushLoaded('scan', load);
+      void nav.pushLoaded('scan', load);
+    });
+    expect(nav.depth).toBe(2);
+    act(() => void nav.pop());
+    await act(async () => void nav.pushLoaded('scan', load));
+    expect(nav.depth).toBe(2);
+  });
+
   it('shows "加载失败" in place of a page that throws while drawn, with a way back; the rest stays', async () => {
     const nav = new AppNavigator<string>();
     function Broken(): never {

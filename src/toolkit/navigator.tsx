@@ -27,7 +27,7 @@ export class AppNavigator<Names extends string = RouteName> extends ChangeNotifi
   private nextKey = 1;
   private resolver: RouteResolver = () => undefined;
   private preloader: RoutePreloader | undefined;
-  /** pushes by name still loading their screen: a second tap on the same tile waits for none */
+  /** pushes still loading their screen (by name, or by the id of a loaded element): a second tap waits for none */
   private pending = new Set<string>();
 
   setRoutes(resolver: RouteResolver, preloader?: RoutePreloader): void {
@@ -75,6 +75,27 @@ export class AppNavigator<Names extends string = RouteName> extends ChangeNotifi
 
   /** Opens a screen given with its props. */
   push<T = unknown>(element: ReactElement, name?: string): Promise<T | undefined> {
+    return this.pushEntry<T>(element, name);
+  }
+
+  /**
+   * Opens a screen whose code loads first (`load` gives the element once it is there). The same
+   * guard as pushNamed: a second call with the same `id` while the first is still loading is
+   * dropped, so a double tap opens one page.
+   */
+  async pushLoaded<T = unknown>(id: string, load: () => Promise<ReactElement>, name?: string): Promise<T | undefined> {
+    const key = '\u0001' + id;
+    if (this.pending.has(key)) {
+      console.log(`${id} is already opening`);
+      return undefined;
+    }
+    this.pending.add(key);
+    let element: ReactElement;
+    try {
+      element = await load();
+    } finally {
+      this.pending.delete(key);
+    }
     return this.pushEntry<T>(element, name);
   }
 
