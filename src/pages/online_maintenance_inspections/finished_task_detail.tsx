@@ -151,7 +151,6 @@ export function picturePaths(pic: unknown): string[] {
 /** Three columns of pictures from the server, each fitted inside its cell; hidden without pictures. */
 function PictureGrid({ pic }: { pic: unknown }) {
   const paths = picturePaths(pic);
-  console.log(JSON.stringify(paths));
   if (paths.length === 0) return null;
   return (
     <div className="picture-grid" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 8, padding: '14px' }}>

@@ -84,7 +84,7 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
       parts.map((p) => p.blob),
     );
     page.close();
-    console.log(JSON.stringify(session.items));
+    console.log('立即维修已保存', session.items.length, 'items');
   };
 
   const box = { border: `1px solid ${k.color}`, borderRadius: 4, height: 32, display: 'flex', alignItems: 'center', background: '#fff' } as const;

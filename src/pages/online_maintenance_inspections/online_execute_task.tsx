@@ -119,7 +119,6 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
     try {
       overlay.showLoading(k.online.uploadBusyText);
       const json = session.taskListJson();
-      console.log(json);
       const r = await uploadAllTasks(json, session.uploadParts());
       console.log('任务上传接口返回:' + (isOk(r) ? String(r.data.success) : r.error));
       if (isOk(r)) {

@@ -197,7 +197,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       try {
         const tag = await nfc.poll({ timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' });
         if (!live.current) return;
-        if (kind === 2) console.log(tag.id);
+        if (kind === 2) console.log('NFC tag read');
         codes().nfcCode = tag.id;
         queryNFC();
       } catch (e) {

@@ -30,7 +30,7 @@ export function OnlineSceneChanges({ kind, session, index }: FormProps) {
       parts.map((p) => p.blob),
     );
     page.close();
-    console.log(JSON.stringify(session.items));
+    console.log('现场整改已保存', session.items.length, 'items');
   };
 
   return (

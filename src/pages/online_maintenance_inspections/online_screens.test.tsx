@@ -14,6 +14,7 @@ import { TaskSession } from './task_session';
 import { setPlatform } from '../../platform';
 import { overlay } from '../../toolkit/overlay';
 import { Toast } from '../../widget/toasts/toast';
+import { loggedText } from '../../test/logged';
 
 const LIST = '/v2.5/app/maintenance/getMaintenanceList';
 const CHECK = '/v2.5/app/maintenance/getCheckDetail';
@@ -104,6 +105,8 @@ describe('the NFC lookup on iOS', () => {
     await screen.findByText('E9', { exact: false });
     expect(shown[0]).toBe('您的设备暂不支持NFc功能');
     expect(nfcQueries(s).map((q) => q.get('nfcCode'))).toEqual(['04A1']);
+    // the read is logged as an event, never the tag's code
+    expect(loggedText()).not.toContain('04A1');
     off.mockRestore();
   });
 
@@ -149,6 +152,8 @@ describe('the execution screen', () => {
     await waitFor(() => expect(s.t.http.sent.filter((r) => r.url.includes(UPLOAD))).toHaveLength(1));
     answer.resolve({ success: 200 });
     await waitFor(() => expect(s.t.http.sent.filter((r) => r.url.includes(UPLOAD))).toHaveLength(1));
+    // the task record goes to the server, not to the log
+    expect(loggedText()).not.toContain('箱门');
   });
 
   it.each([
@@ -234,7 +239,7 @@ describe('the rectification and repair forms', () => {
       },
     });
     const session = new TaskSession({ taskId: 1 });
-    session.items = [{ id: 1, taskId: 1 }];
+    session.items = [{ id: 1, taskId: 1, content: '消火栓箱门' }];
     render(<Form kind={1} session={session} index={0} />);
     fireEvent.click(document.querySelector('.ayt-photo-tile')!);
     await waitFor(() => expect(reads).toHaveLength(1));
@@ -246,5 +251,6 @@ describe('the rectification and repair forms', () => {
     await act(async () => reads.shift()!());
     await waitFor(() => expect(String(session.items[0].files).split(',')).toHaveLength(2));
     expect(await Promise.all(session.uploadParts().map((p) => p.blob.text()))).toEqual(['a', 'b']);
+    expect(loggedText()).not.toContain('消火栓箱门');
   });
 });

@@ -5,6 +5,7 @@ import { setPlatform, type NdefRecordInfo } from '../../../platform';
 import { overlay } from '../../../toolkit/overlay';
 import { main, search_unit } from '../../../session';
 import { MaintenanceInspectionsDevice } from './maintenance_inspections_device';
+import { loggedText } from '../../../test/logged';
 
 // Binding a code to a maintenance device: what goes out, what is shown, when the list reloads.
 // The iOS road reads an NDEF tag on the spot.
@@ -78,6 +79,7 @@ describe('maintenance devices', () => {
     expect(bindBody(f)).toEqual(sent);
     expect(reads).toHaveBeenCalledTimes(supported ? 1 : 0);
     if (error) expect(overlay.current).toEqual({ kind: 'error', text: error });
+    expect(loggedText()).not.toContain('NFC-77');
   });
 
   it('a bind the server refuses shows its msg and keeps the list; one it takes reloads page 1 once', async () => {

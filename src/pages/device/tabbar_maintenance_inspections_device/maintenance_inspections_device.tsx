@@ -118,7 +118,7 @@ export function MaintenanceInspectionsDevice() {
         return;
       }
       if (!live.current) return;
-      console.log('NFC: ' + code);
+      console.log('NFC tag read');
       bind(id, code, '1');
     })();
   };

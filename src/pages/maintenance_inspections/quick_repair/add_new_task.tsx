@@ -37,7 +37,7 @@ export default function AddNewTask() {
 
   const _queryQrcode = (text: string) => {
     code.current = cutScannedCode(text);
-    console.log(code.current);
+    console.log('QR code read');
     return code.current;
   };
 
@@ -63,7 +63,7 @@ export default function AddNewTask() {
           pending.current = undefined;
           code.current = r.text;
           openForm(code.current);
-          console.log('NFC: ' + code.current);
+          console.log('NFC tag read');
         },
         (e) => {
           if (mine.signal.aborted) return;
