@@ -124,6 +124,12 @@ describe('device tab', () => {
     const end = await form.getByRole('button', { name: '结束时间' }).innerText();
     expect(start).toMatch(/^\d{4}-\d{2}-\d{2}$/);
     expect(end > start).toBe(true);
+    // the remark stops at 200, as its counter says
+    const remark = form.getByRole('textbox', { name: '备注' });
+    await remark.fill('备'.repeat(230));
+    expect((await remark.inputValue()).length).toBe(200);
+    await form.getByText('200/200').waitFor();
+    await remark.fill('');
     await app.shot('04-calibration-one');
     await form.getByRole('button', { name: '保存' }).click();
     await page.getByText('标定成功').waitFor();

@@ -67,6 +67,14 @@ describe('profile and feedback', () => {
     const { page, server } = app;
     await top(page).getByRole('button', { name: '意见反馈' }).click();
     const form = top(page);
+    // each text stops at the length its field takes, also when pasted
+    for (const [name, limit] of [
+      ['意见内容', 500],
+      ['手机号码或邮箱', 50],
+    ] as const) {
+      await form.getByRole('textbox', { name }).fill('长'.repeat(limit + 30));
+      expect((await form.getByRole('textbox', { name }).inputValue()).length).toBe(limit);
+    }
     await form.getByRole('textbox', { name: '意见内容' }).fill('巡查页面希望增加夜间模式');
     await form.getByRole('textbox', { name: '手机号码或邮箱' }).fill('13800000002');
     await app.shot('22-feedback');

@@ -18,6 +18,7 @@ import { maintain_task_bubble } from '../../service/maintenance_inspection_api/m
 import { asset } from '../../utils/asset';
 import { search_unit, type UnitRow } from '../../session';
 import { scalarText, textOr } from '../../utils/text';
+import { textLimits } from '../../config/text_limits';
 
 // The unit search: units page by page, a search by name over the full list, and the pick that
 // sets the unit scope every list obeys.
@@ -162,6 +163,7 @@ export default function NewSearchUnit() {
           onChange={setSearchText}
           placeholder="搜索单位"
           aria-label="搜索单位"
+          maxLength={textLimits.line}
           style={
             {
               '--color': '#fff',

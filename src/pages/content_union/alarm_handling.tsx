@@ -18,6 +18,7 @@ import { DateField } from '../../widget/date_field';
 import { dateTimeText, dayText, minDay } from '../../utils/dates';
 import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
+import { textLimits } from '../../config/text_limits';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
 // one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
@@ -231,6 +232,7 @@ export function AlarmHandling({ index }: { index?: number }) {
           <TextArea
             aria-label="处理信息"
             rows={5}
+            maxLength={textLimits.description}
             value={dealinfo}
             onChange={setDealinfo}
             style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
@@ -297,6 +299,7 @@ export function AlarmHandling({ index }: { index?: number }) {
               <TextArea
                 aria-label="维修描述"
                 rows={5}
+                maxLength={textLimits.description}
                 value={maintaindesc}
                 onChange={setMaintaindesc}
                 style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}

@@ -15,12 +15,12 @@ import { calibration, calibrationEvents, eventCode, startingEvent } from './cali
 import { DayBox } from './day_box';
 import { anyRefusal } from './device_submit';
 import { colors } from '../../styles/colors';
+import { textLimits } from '../../config/text_limits';
 
 // The calibration form "标定": one event, a period and a remark for the chosen IoT devices.
 // The texts sent start as the date-times of the days the boxes show; a confirmed day goes as
 // its date text. After a save the main screen is built anew on the device tab.
 
-const REMARK_COUNT = 200;
 const eventNames = calibrationEvents.map(([e]) => e);
 
 export function Calibration() {
@@ -96,6 +96,7 @@ export function Calibration() {
             <textarea
               aria-label="备注"
               rows={10}
+              maxLength={textLimits.remark}
               value={remark}
               onChange={(e) => {
                 setRemark(e.target.value);
@@ -103,7 +104,7 @@ export function Calibration() {
               }}
               style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', font: 'inherit', fontSize: 14 }}
             />
-            <div style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>{`${remark.length}/${REMARK_COUNT}`}</div>
+            <div style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>{`${remark.length}/${textLimits.remark}`}</div>
           </div>
         </Row>
         <Button block color="primary" onClick={save} style={{ marginTop: 24, '--background-color': colors.primary, '--text-color': '#fff' } as CSSProperties}>

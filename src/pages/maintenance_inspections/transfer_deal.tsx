@@ -14,6 +14,7 @@ import { maintenance_inspection_bubble } from '../../service/maintenance_inspect
 import { getReceivers, transferOrder } from '../../service/maintenance_inspection_api/maintenance_inspection_service';
 import type { Row } from '../../service/api';
 import { tickedRows, untickAll } from '../../caches/pending_store';
+import { textLimits } from '../../config/text_limits';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection
@@ -120,7 +121,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
     <PageScaffold title="转单">
       <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
         <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 8 }}>
-          <TextArea aria-label="原因描述" placeholder="原因描述" value={reason} onChange={setReason} autoSize={{ minRows: 5, maxRows: 10 }} />
+          <TextArea aria-label="原因描述" placeholder="原因描述" value={reason} onChange={setReason} maxLength={textLimits.description} autoSize={{ minRows: 5, maxRows: 10 }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 20 }}>
           <span style={{ fontSize: 15, color: '#333', marginRight: 12 }}>接单人:</span>

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
 import { asset } from '../../utils/asset';
 import { SelectMorePhoto, type FormPhotoList } from '../../widget/select_more_photo';
+import { textLimits } from '../../config/text_limits';
 
 // The pieces the rectification and repair forms share: a labelled row, the description box,
 // the photo area with its (inactive) video and voice icons, and the save button.
@@ -18,7 +19,7 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
 export function DescriptionBox({ value, onChange, color }: { value: string; onChange: (v: string) => void; color: string }) {
   return (
     <div style={{ border: `1px solid ${color}`, borderRadius: 4, padding: 6, background: '#fff' }}>
-      <TextArea aria-label="异常描述" value={value} onChange={onChange} rows={5} autoSize={{ minRows: 5, maxRows: 5 }} />
+      <TextArea aria-label="异常描述" value={value} onChange={onChange} rows={5} maxLength={textLimits.description} autoSize={{ minRows: 5, maxRows: 5 }} />
     </div>
   );
 }

@@ -12,6 +12,7 @@ import { pictureUrl } from '../../utils/picture_url';
 import { asset } from '../../utils/asset';
 import { colors } from '../../styles/colors';
 import { leaveForLogin } from './show_login';
+import { textLimits } from '../../config/text_limits';
 
 // "编辑资料": name, account, password and an avatar photo, sent as one multipart form. A change
 // the server takes ends the login (the stored token goes first); anything else ends "正在修改..."
@@ -123,15 +124,15 @@ export default function EditData() {
           </div>
         </div>
         <Row label="用户名">
-          <Input aria-label="用户名" value={username ?? ''} onChange={setUsername} />
+          <Input aria-label="用户名" value={username ?? ''} onChange={setUsername} maxLength={textLimits.line} />
         </Row>
         <Row label="修改用户">
-          <Input aria-label="修改用户" value={account ?? ''} onChange={setAccount} />
+          <Input aria-label="修改用户" value={account ?? ''} onChange={setAccount} maxLength={textLimits.line} />
         </Row>
         <Row label="修改密码">
           {/* the typed password may be pasted in, never copied or cut out */}
           <span onCopy={(e) => e.preventDefault()} onCut={(e) => e.preventDefault()}>
-            <Input aria-label="修改密码" type="password" value={password ?? ''} onChange={setPassword} />
+            <Input aria-label="修改密码" type="password" value={password ?? ''} onChange={setPassword} maxLength={textLimits.line} />
           </span>
         </Row>
         <div style={{ padding: '28px 18px 0', display: 'flex', flexDirection: 'column', gap: 14 }}>

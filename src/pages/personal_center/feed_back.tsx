@@ -4,6 +4,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { usePage } from '../../toolkit/navigator';
 import { Toast } from '../../widget/toasts/toast';
 import { isOk, postFeedback } from '../../service/person_center_service/person_center_service';
+import { textLimits } from '../../config/text_limits';
 
 // "意见反馈": an opinion and a contact, sent as typed. A tap beside the fields closes the keyboard.
 
@@ -43,10 +44,10 @@ export default function FeedBack() {
         }}
       >
         <div style={{ ...box, minHeight: 220 }}>
-          <TextArea aria-label="意见内容" placeholder="意见内容" value={content} onChange={setContent} rows={10} />
+          <TextArea aria-label="意见内容" placeholder="意见内容" value={content} onChange={setContent} rows={10} maxLength={textLimits.description} />
         </div>
         <div style={{ ...box, marginTop: 14 }}>
-          <TextArea aria-label="手机号码或邮箱" placeholder="手机号码或邮箱" value={phone} onChange={setPhone} autoSize={{ minRows: 2, maxRows: 10 }} />
+          <TextArea aria-label="手机号码或邮箱" placeholder="手机号码或邮箱" value={phone} onChange={setPhone} maxLength={textLimits.line} autoSize={{ minRows: 2, maxRows: 10 }} />
         </div>
         <div style={{ padding: '24px 16px' }}>
           <Button block color="primary" onClick={() => void submit()}>

@@ -8,6 +8,7 @@ import { successCode } from '../../service/api';
 import { Toast } from '../toasts/toast';
 import { registerReset } from '../../utils/reset_registry';
 import { colors } from '../../styles/colors';
+import { textLimits } from '../../config/text_limits';
 
 // The scheme dialog of a pending repair order: content, amount and cycle. It waits for the
 // answer: 200 closes it with true; anything else keeps it open with what was typed.
@@ -89,19 +90,19 @@ function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pendi
           <span style={required}>{' *(必填)'}</span>
         </div>
         <div style={field}>
-          <TextArea aria-label="方案内容" value={content} onChange={setContent} rows={7} />
+          <TextArea aria-label="方案内容" value={content} onChange={setContent} rows={7} maxLength={textLimits.description} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>{'维修金额:  '}</span>
           <div style={{ ...field, flex: 1 }}>
-            <Input aria-label="维修金额" value={amount} onChange={setAmount} />
+            <Input aria-label="维修金额" value={amount} onChange={setAmount} maxLength={textLimits.line} />
           </div>
           <span style={label}>{'   元'}</span>
         </div>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>{'维修周期:  '}</span>
           <div style={{ ...field, flex: 1 }}>
-            <Input aria-label="维修周期" value={cycle} onChange={setCycle} />
+            <Input aria-label="维修周期" value={cycle} onChange={setCycle} maxLength={textLimits.line} />
           </div>
           <span style={label}>{'   天'}</span>
           <span style={required}>{' *(必填)'}</span>

@@ -5,6 +5,7 @@ import { useSubmission } from '../../toolkit/submit';
 import { colors } from '../../styles/colors';
 import { Toast } from '../toasts/toast';
 import { sendTransferDecision, type TransferTask } from '../../service/maintenance_inspection_api/transfer_road_service';
+import { textLimits } from '../../config/text_limits';
 
 // The decision on a task transfer: the auditor agrees or rejects, the receiver accepts or
 // refuses. One dialog frame for both, given its choices and texts. Only `success` 200 is a
@@ -99,7 +100,15 @@ export function DecisionPanel({ config, task, onDone }: PanelProps) {
         </Radio.Group>
         {showReason && (
           <div style={{ width: '100%', border: '1px solid #ddd', borderRadius: 4, padding: 8 }}>
-            <TextArea aria-label="驳回理由" placeholder="请填写驳回理由" value={reason} onChange={setReason} rows={4} maxLength={500} autoSize={{ minRows: 3, maxRows: 10 }} />
+            <TextArea
+              aria-label="驳回理由"
+              placeholder="请填写驳回理由"
+              value={reason}
+              onChange={setReason}
+              rows={4}
+              maxLength={textLimits.description}
+              autoSize={{ minRows: 3, maxRows: 10 }}
+            />
           </div>
         )}
         <Button color="primary" style={{ minWidth: 120, '--background-color': colors.primary } as CSSProperties} onClick={() => void confirm()}>

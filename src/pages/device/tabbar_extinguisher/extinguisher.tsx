@@ -14,6 +14,7 @@ import type { ExtinguisherRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
 import { FilterBar, noRecords, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 import { longPressAreaStyle } from '../../../toolkit/long_press';
+import { textLimits } from '../../../config/text_limits';
 
 // The "灭火器" sub-tab: the unit's extinguishers with the counts of those about to expire and
 // to be scrapped. A tap on a row manages that extinguisher; a long press turns on ticking, and
@@ -104,6 +105,7 @@ export function Extinguisher() {
         <input
           aria-label="关键字"
           placeholder="请输入关键字"
+          maxLength={textLimits.line}
           enterKeyHint="search"
           value={keyword}
           onChange={(e) => setKeyword(e.target.value)}

@@ -11,6 +11,7 @@ import { anyRefusal } from '../device_submit';
 import { DayBox } from '../day_box';
 import { chosenNames, manageRecords, startingValues, type ManageValues } from './manage_extinguisher_model';
 import { registerReset } from '../../../utils/reset_registry';
+import { textLimits } from '../../../config/text_limits';
 
 // "灭火器管理": dates, weight, kind and location written onto one or several extinguishers at
 // once. Only what the user sets in this opening changes a batch; one extinguisher starts from
@@ -128,6 +129,7 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
           <Framed>
             <input
               aria-label="具体位置"
+              maxLength={textLimits.line}
               value={values.locationDesc ?? ''}
               onChange={(e) => set({ locationDesc: e.target.value })}
               style={{ flex: 1, minWidth: 0, height: 32, border: 'none', outline: 'none', font: 'inherit', fontSize: 14, padding: '0 6px' }}

@@ -17,6 +17,7 @@ import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from '../../../widget/repair_submit';
 import { dayOfText } from '../repair/repair_list';
 import { registerReset } from '../../../utils/reset_registry';
+import { textLimits } from '../../../config/text_limits';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -139,7 +140,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
         <div style={{ display: 'flex', gap: 6, fontSize: 14 }}>
           <span style={{ flexShrink: 0 }}>异常描述:</span>
           <div style={{ flex: 1, border: '1px solid #ccc', borderRadius: 4, padding: 4 }}>
-            <TextArea aria-label="异常描述" value={desc} onChange={setDesc} rows={5} />
+            <TextArea aria-label="异常描述" value={desc} onChange={setDesc} rows={5} maxLength={textLimits.description} />
           </div>
         </div>
         <FormPhotos photos={photos} />

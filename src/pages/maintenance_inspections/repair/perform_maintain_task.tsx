@@ -12,6 +12,7 @@ import { useRepairSubmit } from '../../../widget/repair_submit';
 import { NoOrder } from './no_order';
 import { dayOfText } from './repair_list';
 import { registerReset } from '../../../utils/reset_registry';
+import { textLimits } from '../../../config/text_limits';
 
 // "执行维修任务": the repairer records the repair of a pending order (status 4) with its period,
 // a description and photos. The period stays for the next opening in the run of the app.
@@ -112,7 +113,7 @@ export function PerformMaintainTask({ index }: { index?: number }) {
           />
         </div>
         <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 6 }}>
-          <TextArea aria-label="维修描述" placeholder="维修描述" value={explain} onChange={setExplain} rows={10} />
+          <TextArea aria-label="维修描述" placeholder="维修描述" value={explain} onChange={setExplain} rows={10} maxLength={textLimits.description} />
         </div>
         <FormPhotos photos={photos} />
         <Button color="primary" block onClick={() => void postMaintainTask()}>

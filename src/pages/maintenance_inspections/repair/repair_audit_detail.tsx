@@ -19,6 +19,7 @@ import { AcceptanceSection, ConstructionSection, ReportSection, SchemeSection } 
 import { useRepairSubmit } from '../../../widget/repair_submit';
 import { repair_audit } from './repair_audit';
 import { NoOrder } from './no_order';
+import { textLimits } from '../../../config/text_limits';
 
 // "维修方案审核": an order of the audit list in its four stages. Its manager audits the scheme
 // ("审核", status 3) or accepts the repair with photos ("验收", status 5).
@@ -67,7 +68,7 @@ export default function RepaitAuditDetail() {
         marginBottom: 10,
       }}
     >
-      <TextArea aria-label={label} value={value} onChange={onChange} autoSize={{ minRows: 2, maxRows: 5 }} style={{ '--font-size': '14px' }} />
+      <TextArea aria-label={label} value={value} onChange={onChange} maxLength={textLimits.description} autoSize={{ minRows: 2, maxRows: 5 }} style={{ '--font-size': '14px' }} />
     </div>
   );
 

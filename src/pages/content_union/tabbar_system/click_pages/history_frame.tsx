@@ -15,6 +15,7 @@ import { openAlarmDetails } from '../../alarm_details';
 import { DropDown } from '../../../../widget/drop_down';
 import { HistoryRow } from './history_row';
 import { historyKinds, type HistoryKind } from './history_kinds';
+import { textLimits } from '../../../../config/text_limits';
 
 // The alarm history of one monitored system: the unhandled records of the unit in scope,
 // fifteen to a page, searched by device name; a row opens the alarm detail over the history's
@@ -153,6 +154,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
           <Input
             aria-label="设备名"
             placeholder="请输入设备名"
+            maxLength={textLimits.line}
             value={search}
             enterKeyHint="search"
             onChange={(v) => {
