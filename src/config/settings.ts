@@ -1,3 +1,5 @@
+import { buildDefaults } from './build_defaults';
+
 // Build settings: fixed hosts and keys that differ between the demo build and a real one.
 // They come from VITE_* variables at build time; the end-to-end build may override them
 // per page (its servers run on ports chosen at test time).
@@ -22,17 +24,18 @@ export interface BuildSettings {
 }
 
 const env = import.meta.env;
+const d = buildDefaults;
 
 function fromEnv(): BuildSettings {
   return {
-    updateHost: env.VITE_UPDATE_HOST || '127.0.0.1',
-    updatePort: env.VITE_UPDATE_PORT || '8085',
-    videoOpenHost: env.VITE_VIDEO_OPEN_HOST || 'http://127.0.0.1:8085',
-    videoLiveHost: env.VITE_VIDEO_LIVE_HOST || 'http://127.0.0.1:8085',
-    jPushAppKey: env.VITE_JPUSH_APP_KEY || '7f2c9a0e5d3b81f46ce2a9d0',
-    httpConfigIp: env.VITE_HTTP_CONFIG_IP || '192.168.1.100',
-    iosStoreUrl: env.VITE_IOS_STORE_URL || 'https://apps.apple.com/cn/app/id0000000000',
-    fileServicePort: env.VITE_FILE_SERVICE_PORT || '5020',
+    updateHost: env.VITE_UPDATE_HOST || d.VITE_UPDATE_HOST,
+    updatePort: env.VITE_UPDATE_PORT || d.VITE_UPDATE_PORT,
+    videoOpenHost: env.VITE_VIDEO_OPEN_HOST || d.VITE_VIDEO_OPEN_HOST,
+    videoLiveHost: env.VITE_VIDEO_LIVE_HOST || d.VITE_VIDEO_LIVE_HOST,
+    jPushAppKey: env.VITE_JPUSH_APP_KEY || d.VITE_JPUSH_APP_KEY,
+    httpConfigIp: env.VITE_HTTP_CONFIG_IP || d.VITE_HTTP_CONFIG_IP,
+    iosStoreUrl: env.VITE_IOS_STORE_URL || d.VITE_IOS_STORE_URL,
+    fileServicePort: env.VITE_FILE_SERVICE_PORT || d.VITE_FILE_SERVICE_PORT,
   };
 }
 
