@@ -11,6 +11,7 @@ import { SizeFit } from './styles/app_size';
 import { platform } from './platform';
 import { handleBack } from './toolkit/back';
 import { onSessionExpired } from './service/api';
+import { logError } from './utils/log_error';
 
 /** A tap that no control takes drops the keyboard focus; a tap in a text field keeps it. */
 export function TapCatcher({ children }: { children: ReactNode }) {
@@ -56,7 +57,7 @@ export function MyApp({ initialRoute, initialScreen, container }: { initialRoute
         if (!appNavigator.pop())
           void platform()
             .exitApp()
-            .catch((e) => console.log('error:::', String(e)));
+            .catch((e) => logError(e));
       }),
     [],
   );

@@ -1,4 +1,5 @@
 import { registerReset, resetAccountValues } from './utils/reset_registry';
+import { logError } from './utils/log_error';
 
 // The session: who is logged in, against which server, with which token, and the unit scope
 // every list obeys. It imports nothing of the app (only the leaf reset registry), so every layer
@@ -81,5 +82,5 @@ export function sessionEnded(): void {
   main.token = undefined;
   loginValues.loginUserId = undefined;
   const e = resetAccountValues();
-  if (e !== undefined) console.log('error:::', e instanceof Error ? e.message : String(e));
+  if (e !== undefined) logError(e);
 }

@@ -21,6 +21,7 @@ import {
 } from './service/login_logout/get_token_username_password';
 import { loginValues } from './session';
 import { serverOrigin } from './utils/server_address';
+import { logError } from './utils/log_error';
 
 export type FirstRoute = '/privacy' | '/login_home' | '/indexPage';
 
@@ -68,7 +69,7 @@ export function chooseFirstRoute(): FirstRoute {
   if (!SharedStorage.privacy) return '/privacy';
   void platform()
     .lockPortrait()
-    .catch((e) => console.log('error:::', String(e)));
+    .catch((e) => logError(e));
   return main.token === undefined ? '/login_home' : '/indexPage';
 }
 

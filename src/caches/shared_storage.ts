@@ -2,6 +2,7 @@ import { platform, type AppInfo } from '../platform';
 import { readOrAbsent, SharedUtils } from './shared_util';
 import { SharedJPush } from './shared_jpush';
 import { registerReset } from '../utils/reset_registry';
+import { logError } from '../utils/log_error';
 
 /** Stored app state read at start-up, and a few named writes. */
 export const SharedStorage = {
@@ -14,7 +15,7 @@ export const SharedStorage = {
     try {
       SharedStorage.packageInfo = await platform().appInfo();
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
       SharedStorage.packageInfo = undefined;
     }
     SharedStorage.privacy = await readOrAbsent(() => SharedUtils.getBool('privacy'), false);
@@ -22,12 +23,12 @@ export const SharedStorage = {
 
   /** Started, not awaited; `timeStart` keeps the value read at start-up. */
   saveTimeStart(ms: number): void {
-    void SharedUtils.setInt('timeStart', Math.trunc(ms)).catch((e) => console.log('error:::', String(e)));
+    void SharedUtils.setInt('timeStart', Math.trunc(ms)).catch((e) => logError(e));
   },
 
   /** Started, not awaited; callers set `privacy` themselves. */
   changePrivacy(v: boolean): void {
-    void SharedUtils.setBool('privacy', v).catch((e) => console.log('error:::', String(e)));
+    void SharedUtils.setBool('privacy', v).catch((e) => logError(e));
   },
 
   async getJPushMsg(): Promise<void> {

@@ -1,4 +1,5 @@
 import { platform, type HttpRequest } from '../platform';
+import { logError } from '../utils/log_error';
 
 // The one send step of every request to the platform server (the endpoint table and the
 // second base): it never throws. An answer counts when the status is 200 and the body reads as
@@ -17,13 +18,13 @@ export async function sendRequest(req: Omit<HttpRequest, 'url'> & { url: string 
     if (res.status !== 200) throw new Error(`网络异常 [${res.status}]`);
     text = res.text;
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
     return { failure: 'network' };
   }
   try {
     JSON.parse(text); // a body that can't be read is a failure
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
     return { failure: 'unreadable' };
   }
   return { text };

@@ -1,3 +1,4 @@
+import { logError } from '../utils/log_error';
 // The pages of a PDF as the user scrolls: every page has a placeholder of its height from the
 // start, but only the pages in view and their near neighbours are drawn into canvases; a page
 // that has gone far from view gives its canvas back. A 400-page contract thus holds a handful of
@@ -87,7 +88,7 @@ export async function windowPages(
       await task.promise;
     } catch (e) {
       // a render cancelled because the page went away is no failure
-      if (!(e instanceof Error && e.name === 'RenderingCancelledException')) console.log('error:::', e instanceof Error ? e.message : String(e));
+      if (!(e instanceof Error && e.name === 'RenderingCancelledException')) logError(e);
     }
   };
 

@@ -2,6 +2,7 @@ import { getDocument, GlobalWorkerOptions, PDFDataRangeTransport } from 'pdfjs-d
 import workerUrl from 'pdfjs-dist/build/pdf.worker.min.mjs?url';
 import type { DocumentSource } from './documents';
 import { windowPages, type PdfDocLike } from './pdf_pages';
+import { logError } from '../utils/log_error';
 
 // The PDF view: pdf.js reads the stored file in the ranges it needs (never the whole file at
 // once) and draws the pages as they scroll into view. Loaded only when a document is opened,
@@ -21,7 +22,7 @@ export async function renderPdf(source: DocumentSource, box: HTMLElement, scroll
   range.requestDataRange = (begin: number, end: number) => {
     source.read(begin, end).then(
       (chunk) => range.onDataRange(begin, chunk),
-      (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logError(e),
     );
   };
   const task = getDocument({ range, length: source.size, rangeChunkSize: CHUNK, disableAutoFetch: true, disableStream: true, isEvalSupported: false });

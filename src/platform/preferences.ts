@@ -1,4 +1,5 @@
 import { Preferences as CapPreferences } from '@capacitor/preferences';
+import { logError } from '../utils/log_error';
 
 // The persistent key-value store of texts, ints and bools. Each value is kept with its type,
 // so a read of the wrong type fails (PreferenceTypeError) instead of handing on a wrong value.
@@ -91,7 +92,7 @@ export class PreferenceStore {
       await this.backend.write(key, raw);
       return true;
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
       return false;
     }
   }
@@ -115,7 +116,7 @@ export class PreferenceStore {
       await this.backend.remove(key);
       return true;
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
       return false;
     }
   }

@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sqlite';
+import { logError } from '../utils/log_error';
 
 // The plugin side. In a browser the plugin needs its <jeep-sqlite> element in the page, which loads
 // sql.js's wasm from "assets/" (served and emitted by the build's sqlite-wasm plugin).
@@ -102,7 +103,7 @@ function takeOver(sqlite: SQLiteConnection, fileName: string, name: string): Pro
     p = (async () => {
       if ((await sqlite.isDatabase(name)).result) return;
       await sqlite.moveDatabasesAndAddSuffix('default', [fileName]);
-    })().catch((e: unknown) => console.log('error:::', `take-over of ${fileName}:`, e instanceof Error ? e.message : String(e)));
+    })().catch((e: unknown) => logError(e, `take-over of ${fileName}:`));
     takeOvers.set(fileName, p);
   }
   return p;

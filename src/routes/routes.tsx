@@ -2,6 +2,7 @@ import { lazy, type ComponentType, type ReactElement } from 'react';
 import { routeNames, type RouteArgsMap, type RouteName } from './route_names';
 import type { SystemId } from '../config/system_kinds';
 import type { WorkMember } from '../service/person_center_service/person_center_service';
+import { logError } from '../utils/log_error';
 
 // The named routes, in their order and spelling. A screen that exists has its builder here;
 // each builder makes a new screen every time its name is pushed. Screens load lazily, so the
@@ -153,7 +154,7 @@ export async function preloadRoute(name: string): Promise<void> {
   try {
     await routes.get(name as RouteName)?.preload?.();
   } catch (e) {
-    console.log('error:::', String(e));
+    logError(e);
   }
 }
 

@@ -4,6 +4,7 @@ import { ErrorBoundary } from './error_boundary';
 import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
 import { registerReset } from '../utils/reset_registry';
 import type { RouteArgsOf, RouteName } from '../routes/route_names';
+import { logError } from '../utils/log_error';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
@@ -140,7 +141,7 @@ export class AppNavigator<Names extends string = RouteName> extends ChangeNotifi
     try {
       await this.preloader?.(name);
     } catch (e) {
-      console.log('error:::', e instanceof Error ? e.message : String(e));
+      logError(e);
     }
   }
 

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { overlay } from './overlay';
 import type { ApiResult } from '../service/api';
+import { logError } from '../utils/log_error';
 
 // Sending a form or a decision: one submission at a time (a tap while one runs is ignored,
 // it would record the work twice), the loading overlay while it runs, and the outcome read
@@ -54,7 +55,7 @@ export class Submission {
       result = await send();
     } catch (e) {
       // a service call never throws; should one, it is the "other" outcome, not a stuck overlay
-      console.log('error:::', e instanceof Error ? e.message : String(e));
+      logError(e);
       result = { error: 'network' };
     } finally {
       this.busy = false;

@@ -3,11 +3,12 @@ import { AppStrings } from '../config/app_string';
 import { SharedStorage } from '../caches/shared_storage';
 import { SharedJPush } from '../caches/shared_jpush';
 import { loginValues } from '../session';
+import { logError } from './log_error';
 
 // The push setup. Nothing here is waited for and no failure reaches the user: each call's
 // failure is only logged.
 
-const quietly = (what: string, p: Promise<unknown>) => void p.catch((e) => console.log('error:::', `push ${what}:`, e instanceof Error ? e.message : String(e)));
+const quietly = (what: string, p: Promise<unknown>) => void p.catch((e) => logError(e, `push ${what}:`));
 
 /** The alias the server addresses this user by: the server address as entered, "+", the user id. */
 export function pushAlias(ip: string | undefined, userId: string | undefined): string {
@@ -26,9 +27,9 @@ export const AppJPush = {
    */
   async initialized(): Promise<void> {
     try {
-      void SharedStorage.getJPushMsg().catch((e) => console.log('error:::', String(e)));
-      void SharedStorage.getJPushSound().catch((e) => console.log('error:::', String(e)));
-      void SharedStorage.getJPushAlert().catch((e) => console.log('error:::', String(e)));
+      void SharedStorage.getJPushMsg().catch((e) => logError(e));
+      void SharedStorage.getJPushSound().catch((e) => logError(e));
+      void SharedStorage.getJPushAlert().catch((e) => logError(e));
       const push = AppJPush.jPush;
       quietly('setup', push.setup({ appKey: AppStrings.jPushAppKey, channel: 'theChannel', production: false, debug: true }));
       quietly('badge', push.setBadge(0));
@@ -41,7 +42,7 @@ export const AppJPush = {
       });
     } catch (e) {
       // a step that fails at once ends the setup there
-      console.log('error:::', 'push setup:', e instanceof Error ? e.message : String(e));
+      logError(e, 'push setup:');
     }
   },
 
@@ -50,7 +51,7 @@ export const AppJPush = {
     try {
       quietly('alias', AppJPush.jPush.setAlias(pushAlias(ip, userId)));
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
     }
   },
 
@@ -59,7 +60,7 @@ export const AppJPush = {
     try {
       quietly('alias', AppJPush.jPush.deleteAlias());
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
     }
   },
 };

@@ -4,6 +4,7 @@ import { platform, type ScanSession } from '../platform';
 import { usePage } from '../toolkit/navigator';
 import { intFit } from '../styles/size_extensions';
 import { asset } from '../utils/asset';
+import { logError } from '../utils/log_error';
 
 // The QR scan page: camera view, torch switch, "退出". It closes on the first code read and
 // then hands the code to its opener's function; "退出" closes it without a code.
@@ -61,7 +62,7 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
           else void s.stop().catch(() => {});
         },
         (e) => {
-          console.log('error:::', 'scanner:', e instanceof Error ? e.message : String(e));
+          logError(e, 'scanner:');
           if (live) setUnavailable(true);
         },
       );
@@ -74,7 +75,7 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
 
   const toggleTorch = () => {
     setTorch((t) => !t);
-    void session.current?.toggleTorch().catch((e) => console.log('error:::', 'torch:', String(e)));
+    void session.current?.toggleTorch().catch((e) => logError(e, 'torch:'));
   };
 
   const exit = () => {

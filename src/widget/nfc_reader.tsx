@@ -4,6 +4,7 @@ import { platform } from '../platform';
 import { usePage } from '../toolkit/navigator';
 import { useScreenUtil } from '../toolkit/scale';
 import { PageScaffold } from './page_scaffold';
+import { logError } from '../utils/log_error';
 
 // The NFC page ("/nfc"): one button starts a read; the first tag id read while reading is on
 // closes the page with that id as its result. The opener gets nothing when the user goes back.
@@ -26,7 +27,7 @@ export function NFCReader() {
       .nfc.isNdefSupported()
       .then(
         (s) => live.current && setSupported(s),
-        (e) => console.log('error:::', 'NFC support:', e instanceof Error ? e.message : String(e)),
+        (e) => logError(e, 'NFC support:'),
       );
     return () => {
       live.current = false;
@@ -54,7 +55,7 @@ export function NFCReader() {
         if (id && readingRef.current && live.current) pageRef.current.close(id);
       },
       // nothing shown: the button stays on "停止读取" until the user presses it
-      (e) => console.log('error:::', 'NFC read:', e instanceof Error ? e.message : String(e)),
+      (e) => logError(e, 'NFC read:'),
     );
   };
 

@@ -7,6 +7,7 @@ import { intFit } from '../styles/size_extensions';
 import { asset } from '../utils/asset';
 import { Toast } from './toasts/toast';
 import { showPhotoSourceSheet } from './photo_source_sheet';
+import { logError } from '../utils/log_error';
 
 // The photo area of a form: a camera tile and the grid of the chosen photos. The caller's
 // `imageList` always holds exactly one JPEG part per photo in the grid, in the same order.
@@ -106,7 +107,7 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
           const bytes = await image.readBytes();
           added.push({ image, part: { blob: new Blob([bytes], { type: 'image/jpg' }), filename: PHOTO_FILENAME } });
         } catch (e) {
-          console.log('error:::', 'photo unreadable:', e instanceof Error ? e.message : String(e));
+          logError(e, 'photo unreadable:');
           image.release?.();
           unreadable++;
         }

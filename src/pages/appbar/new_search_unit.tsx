@@ -19,6 +19,7 @@ import { asset } from '../../utils/asset';
 import { search_unit, type UnitRow } from '../../session';
 import { scalarText, textOr } from '../../utils/text';
 import { textLimits } from '../../config/text_limits';
+import { logError } from '../../utils/log_error';
 
 // The unit search: units page by page, a search by name over the full list, and the pick that
 // sets the unit scope every list obeys.
@@ -76,7 +77,7 @@ export function pickUnit(row: UnitRow, nav: AppNavigator = appNavigator): void {
   search_unit.unitId = scalarText(row.unitId);
   search_unit.mainId = scalarText(row.mainId);
   notifiers().get(ChangeNetUnitName).changeIndex(textOr(row.unitname, ''));
-  void maintain_task_bubble.getMaintainTaskCount().catch((e) => console.log('error:::', e instanceof Error ? e.message : String(e)));
+  void maintain_task_bubble.getMaintainTaskCount().catch((e) => logError(e));
   returnAfterPick(nav);
 }
 

@@ -12,6 +12,7 @@ import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { LoadingPages } from '../../widget/loading_pages';
 import { textOf, textOr } from '../../utils/text';
+import { logError } from '../../utils/log_error';
 
 export type SystemEntry = Record<string, unknown>;
 
@@ -127,7 +128,7 @@ export function System(_props: { visit?: number }) {
         setShown({ kind: 'entries', data });
       },
       (e: unknown) => {
-        console.log('error:::', e instanceof Error ? e.message : String(e));
+        logError(e);
         if (!alive.current || call !== latest.current) return;
         ownAnswer.current = true;
         setShown({ kind: 'failed' });

@@ -26,13 +26,14 @@ import { asset } from '../../utils/asset';
 import { AppJPush } from '../../utils/app_jpush';
 import { openPrivacyPolicy, openUserAgreement } from '../privacy/privacy_init';
 import { LOGIN_RUNNING_TEXT } from './set_param';
+import { logError } from '../../utils/log_error';
 
 const background = asset(Constants.backgroundImage);
 
 /** How long the screen waits after an answer before it judges it. */
 export const JUDGE_DELAY_MS = 1500;
 
-const log = (e: unknown) => console.log('error:::', String(e));
+const log = (e: unknown) => logError(e);
 
 /** A text preference write, started and not awaited; no value removes the key. */
 function writeText(key: StringKey, v: string | undefined): void {

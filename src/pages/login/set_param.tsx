@@ -18,6 +18,7 @@ import { Toast } from '../../widget/toasts/toast';
 /** Shown when the page is tried while a login runs: its token must be stored with the address it went to. */
 export const LOGIN_RUNNING_TEXT = '正在登录，请稍后再设置';
 import { registerReset } from '../../utils/reset_registry';
+import { logError } from '../../utils/log_error';
 
 /** The page's two text holders; they outlive the page for the run. */
 export const set_param = {
@@ -32,7 +33,7 @@ export const set_param = {
 /** Starts the two writes once the store is there; the caller does not wait for them to land. */
 export async function saveIpAndPort(ip: string, port: string): Promise<void> {
   await preferenceStore();
-  const log = (e: unknown) => console.log('error:::', String(e));
+  const log = (e: unknown) => logError(e);
   void SharedUtils.setString('ip', ip).catch(log);
   void SharedUtils.setString('port', port).catch(log);
 }
@@ -94,7 +95,7 @@ export function SetParamBody() {
     page.close();
     void saving.then(
       () => applyIpAndPort(ip, port),
-      (e) => console.log('error:::', String(e)),
+      (e) => logError(e),
     );
   };
 

@@ -15,6 +15,7 @@ import { getReceivers, transferOrder } from '../../service/maintenance_inspectio
 import type { Row } from '../../service/api';
 import { tickedRows, untickAll } from '../../caches/pending_store';
 import { textLimits } from '../../config/text_limits';
+import { logError } from '../../utils/log_error';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection
@@ -101,7 +102,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
             () => {
               if (type === 1) console.log('删除成功：' + String(taskId));
             },
-            (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)),
+            (e: unknown) => logError(e),
           );
         }
         untickAll(taskKinds[type].pending);

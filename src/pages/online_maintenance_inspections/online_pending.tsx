@@ -29,6 +29,7 @@ import { TaskCard } from './task_card';
 import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
 import { colors } from '../../styles/colors';
+import { logError } from '../../utils/log_error';
 
 // The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
 // a window of days, or looked up by QR code or NFC tag (a lookup keeps the rows the user may
@@ -83,7 +84,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       .nfc.isNdefSupported()
       .then(
         (v) => (ndefSupported.current = v),
-        (e) => console.log('error:::', 'NFC support:', e instanceof Error ? e.message : String(e)),
+        (e) => logError(e, 'NFC support:'),
       );
     return () => {
       live.current = false;

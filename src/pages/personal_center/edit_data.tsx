@@ -13,6 +13,7 @@ import { asset } from '../../utils/asset';
 import { colors } from '../../styles/colors';
 import { leaveForLogin } from './show_login';
 import { textLimits } from '../../config/text_limits';
+import { logError } from '../../utils/log_error';
 
 // "编辑资料": name, account, password and an avatar photo, sent as one multipart form. A change
 // the server takes ends the login (the stored token goes first); anything else ends "正在修改..."
@@ -88,7 +89,7 @@ export default function EditData() {
         try {
           avatarFile = await avatarPart(photo);
         } catch (e) {
-          console.log('error:::', e instanceof Error ? e.message : String(e));
+          logError(e);
           overlay.showError('修改失败');
           return;
         }

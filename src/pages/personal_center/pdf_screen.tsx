@@ -3,6 +3,7 @@ import { SendOutline } from 'antd-mobile-icons';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { LoadingPages } from '../../widget/loading_pages';
 import { platform } from '../../platform';
+import { logError } from '../../utils/log_error';
 
 // "合同预览": the local file drawn by the PDF view (whose code loads only now), page by page as
 // the pages scroll into view.
@@ -23,7 +24,7 @@ export function PDFScreen({ pdfPath }: { pdfPath: string }) {
         else destroy = r.destroy;
         if (!gone) setState('shown');
       } catch (e) {
-        console.log('error:::', e instanceof Error ? e.message : String(e));
+        logError(e);
         if (!gone) setState('failed');
       }
     })();

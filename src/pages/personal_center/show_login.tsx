@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { appNavigator } from '../../toolkit/navigator';
 import { endSession } from '../../service/login_logout/logout_service';
 import { overlay } from '../../toolkit/overlay';
+import { logError } from '../../utils/log_error';
 
 /** The whole stack becomes the login screen (its code is loaded first, so nothing flashes). */
 export async function showLoginScreen(): Promise<void> {
@@ -9,7 +10,7 @@ export async function showLoginScreen(): Promise<void> {
   try {
     LoginHome = (await import('../login/login_home')).LoginHome;
   } catch (e) {
-    console.log('error:::', String(e));
+    logError(e);
   }
   if (LoginHome) appNavigator.replaceAll(<LoginHome />, '/login_home');
   else appNavigator.replaceAllNamed('/login_home');

@@ -10,6 +10,7 @@ import { SharedUtils, type BoolKey } from '../../caches/shared_util';
 import { SharedStorage } from '../../caches/shared_storage';
 import { colors } from '../../styles/colors';
 import { PrivacyPolicy } from '../privacy/privacy_policy';
+import { logError } from '../../utils/log_error';
 
 // "系统设置": the three push switches (each change stored at once, read by the next push
 // setup), the push-content picker (kept only while its dialog is open), the version, the privacy page.
@@ -61,7 +62,7 @@ export default function SystemSetting() {
   const [, rebuild] = useState(0);
   const change = (flag: Flag, v: boolean) => {
     SharedJPush[flag] = v;
-    void SharedUtils.setBool(switches[flag].key, v).catch((e) => console.log('error:::', String(e)));
+    void SharedUtils.setBool(switches[flag].key, v).catch((e) => logError(e));
     rebuild((n) => n + 1);
   };
   const row = (flag: Flag) => (

@@ -4,6 +4,7 @@ import { platform } from '../../platform';
 import { appNavigator } from '../../toolkit/navigator';
 import { agreementText } from './agreement_text';
 import { colors } from '../../styles/colors';
+import { logError } from '../../utils/log_error';
 
 // The login screen's code is fetched while the dialog is read, so "同意" shows it at once.
 const UserAgreement = lazy(() => import('./user_agreement'));
@@ -65,7 +66,7 @@ export function PrivacyDialogContent({ agree }: { agree: () => void }) {
         onClick={() =>
           void platform()
             .exitApp()
-            .catch((e) => console.log('error:::', String(e)))
+            .catch((e) => logError(e))
         }
         style={{ height: 44, marginTop: 6, border: 'none', background: 'none', color: '#9e9e9e', fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
       >

@@ -5,6 +5,7 @@ import { SharedUtils } from '../../caches/shared_util';
 import { toInt, type Envelope } from '../../utils/answer';
 import type { ParamValue } from '../../utils/params';
 import type { CodeRow, ExtinguisherRow, ExtinguisherUpdate, IotDeviceRow, MaintenanceDeviceRow } from './device_rows';
+import { logError } from '../../utils/log_error';
 
 // The device tab's requests: the three totals, the three lists, the calibration, the code
 // binding, the extinguisher counts, the two code dictionaries and the extinguisher update.
@@ -109,7 +110,7 @@ async function freshToken(): Promise<void> {
     const stored = await SharedUtils.getCredential(TOKEN_KEY);
     if (stored) main.token = stored;
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
   }
 }
 

@@ -3,6 +3,7 @@ import { platform } from '../../platform';
 import { LoginInfoModel } from './login_info_model';
 import { loginValues } from '../../session';
 import { registerReset } from '../../utils/reset_registry';
+import { logError } from '../../utils/log_error';
 
 /** One login attempt that got a readable answer: its `success` code and its data. */
 export interface LoginResult {
@@ -48,7 +49,7 @@ export class LoginRequest {
     try {
       model = LoginInfoModel.fromJson(r.data.data);
     } catch (e) {
-      console.log('error:::', e instanceof Error ? e.message : String(e));
+      logError(e);
       return undefined;
     }
     if (code === 200 && (typeof model.token !== 'string' || model.token === '')) {

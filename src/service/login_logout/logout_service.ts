@@ -2,6 +2,7 @@ import { sessionEnded } from '../../session';
 import { deleteUserId, removeToken } from './get_token_username_password';
 import { AppJPush } from '../../utils/app_jpush';
 import { platform } from '../../platform';
+import { logError } from '../../utils/log_error';
 
 // Ending a session. The stored token must be gone before the login screen shows: a kill of the
 // app in between would otherwise reopen the old session at the next start. The remembered
@@ -17,14 +18,14 @@ export async function endSession(o: { logout: boolean }): Promise<boolean> {
     await removeToken();
     if (o.logout && !(await deleteUserId())) return false;
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
     return false;
   }
   sessionEnded();
   try {
     await platform().documents.clear();
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
   }
   // the alias only decides where pushes go: its removal is not waited for
   if (o.logout) AppJPush.deleteAlias();

@@ -1,6 +1,7 @@
 import { platform } from '../../platform';
 import { DownloadRefused } from '../../platform/download_refused';
 import { pictureUrl } from '../../utils/picture_url';
+import { logError } from '../../utils/log_error';
 
 // A contract's attachment: the address of the server path the attachment answer gives, the
 // file name it is stored under, and the download into the app's own preview folder (emptied at
@@ -64,7 +65,7 @@ export async function downloadContractFile(serverPath: unknown, o: ContractDownl
   try {
     path = await docs.download(address, name, { maxBytes: CONTRACT_MAX_BYTES, signal: o.signal, onProgress: o.onProgress });
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
     if (e instanceof DownloadRefused) {
       if (e.reason === 'tooLarge' || e.reason === 'cancelled') return { error: e.reason };
       if (e.reason === 'status') return { error: 'notPdf' };
@@ -78,7 +79,7 @@ export async function downloadContractFile(serverPath: unknown, o: ContractDownl
     await docs.remove(path);
     return { error: 'notPdf' };
   } catch (e) {
-    console.log('error:::', e instanceof Error ? e.message : String(e));
+    logError(e);
     await docs.remove(path).catch(() => {});
     return { error: 'download' };
   }

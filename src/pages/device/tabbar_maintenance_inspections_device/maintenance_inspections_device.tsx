@@ -12,6 +12,7 @@ import type { MaintenanceDeviceRow } from '../../../service/device/device_rows';
 import { FilterBar, FilterRule, noRecords, shown, StateTag } from '../device_widgets';
 import { useSubmission } from '../../../toolkit/submit';
 import { anyRefusal } from '../device_submit';
+import { logError } from '../../../utils/log_error';
 
 // The "维保巡查设备" sub-tab: the devices under maintenance at the unit, by state, each with
 // the QR code and NFC tag bound to it. A row's buttons bind a scanned QR code or a read NFC
@@ -55,7 +56,7 @@ export function MaintenanceInspectionsDevice() {
     ndefSupported.current = platform()
       .nfc.isNdefSupported()
       .catch((e) => {
-        console.log('error:::', 'NFC support:', e instanceof Error ? e.message : String(e));
+        logError(e, 'NFC support:');
         return false;
       });
     return () => {
@@ -113,7 +114,7 @@ export function MaintenanceInspectionsDevice() {
         // never bind a tag that carries no code
         if (code === '') throw new Error('the tag carries no text');
       } catch (e) {
-        console.log('error:::', 'NFC read:', e instanceof Error ? e.message : String(e));
+        logError(e, 'NFC read:');
         if (live.current) overlay.showError('读取失败');
         return;
       }

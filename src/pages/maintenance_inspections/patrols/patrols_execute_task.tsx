@@ -11,6 +11,7 @@ import { DropDown } from '../../../widget/drop_down';
 import { patrols_execute_task, patrolsTaskId } from '../../../caches/patrols_execute_task_state';
 import { PatrolsCreatRepair } from './patrols_execute_task_dropdown_jump/patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/patrols_scene_changes_page';
+import { logError } from '../../../utils/log_error';
 
 // "执行任务": the check items of the patrol task opened last, from the local store alone. Each
 // choice is written at once; the submit waits until every choice and the task's finish are
@@ -46,7 +47,7 @@ export function PatrolsExecuteTask() {
         setColors(r.map(() => WHITE));
         setLoaded(true);
       },
-      (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)),
+      (e: unknown) => logError(e),
     );
     return () => {
       alive = false;
@@ -57,7 +58,7 @@ export function PatrolsExecuteTask() {
     writes.current.push(
       p.catch((e: unknown) => {
         writeFailed.current = true;
-        console.log('error:::', e instanceof Error ? e.message : String(e));
+        logError(e);
       }),
     );
   };
@@ -114,7 +115,7 @@ export function PatrolsExecuteTask() {
       await patrolsDb.updateExecuteTime();
       await patrolsDb.updateTaskStatus();
     } catch (e) {
-      console.log('error:::', e instanceof Error ? e.message : String(e));
+      logError(e);
       void Toast.toast('提交失败');
       submitting.current = false;
       return;

@@ -3,6 +3,7 @@ import { overlay } from '../../../toolkit/overlay';
 import { isOk } from '../../../service/api';
 import { getLastInfo, offeredVersion, update_offer, updateDecision, type LastInfo } from '../../../service/person_center_service/update_service';
 import { CheckUpdateDialog } from '../views/check_update_dialog';
+import { logError } from '../../../utils/log_error';
 
 // The update check against the fixed update server (not the platform server the user names):
 // only a version higher than the installed one is offered. Failures end quietly.
@@ -35,7 +36,7 @@ export const CheckUpdatesRequest = {
     try {
       installed = (await platform().appInfo()).version;
     } catch (e) {
-      console.log('error:::', String(e));
+      logError(e);
       return;
     }
     const d = updateDecision(installed, CheckUpdatesRequest.loginCode, showLatest);

@@ -3,6 +3,7 @@ import { settings } from '../../../config/settings';
 import { showClosableModal } from '../../../toolkit/back_dialog';
 import { descriptionLines, downloadAddress, sizeLine, update_offer } from '../../../service/person_center_service/update_service';
 import { registerReset } from '../../../utils/reset_registry';
+import { logError } from '../../../utils/log_error';
 
 // The update dialog: a picture across the top, the offered version, its size and description
 // when the answer gives them, "更新" and a close icon. A tap beside it does not close it;
@@ -79,7 +80,7 @@ export const CheckUpdateDialog = {
     }
     void platform()
       .urlLauncher.openUrl(url)
-      .catch((e) => console.log('error:::', String(e)));
+      .catch((e) => logError(e));
   },
 
   reset(): void {

@@ -7,6 +7,7 @@ import { Toast } from '../../../../widget/toasts/toast';
 import { showPhotoSourceSheet } from '../../../../widget/photo_source_sheet';
 import { colors } from '../../../../styles/colors';
 import { DescriptionBox, FormRow, SaveButton } from '../../../online_maintenance_inspections/form_parts';
+import { logError } from '../../../../utils/log_error';
 
 // What the offline repair and rectification forms share: the description field, one photo
 // from the camera or the gallery, and a save that writes once and then closes the form.
@@ -94,7 +95,7 @@ export function ItemFormPage({ save, children }: { save: () => Promise<void>; ch
       page.close();
     } catch (e) {
       // the form stays open with what was entered; a later tap tries again
-      console.log('error:::', e instanceof Error ? e.message : String(e));
+      logError(e);
       void Toast.toast('保存失败');
       saving.current = false;
     }
