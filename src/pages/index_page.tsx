@@ -17,13 +17,14 @@ import { ContentUnionPage } from './content_union/content_union_page';
 import { DevicePage } from './device/device_page';
 import { MaintenanceInspectionsPage } from './maintenance_inspections/maintenance_inspections_page';
 import { PersonalCenterPage } from './personal_center/personal_center_page';
+import { logError } from '../utils/log_error';
 
 /** The app bar's scanner: the code it reads opens nothing. */
 export function openQrScanner(): void {
   // the scan page loads only when asked for
   void appNavigator
     .pushLoaded('BarcodeScan', () => import('../widget/barcode_scan').then(({ BarcodeScan }) => <BarcodeScan onCode={() => {}} />))
-    .catch((e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e)));
+    .catch((e: unknown) => logError(e));
 }
 
 interface TabItem {

@@ -4,13 +4,14 @@ import { keepOnlyDraftPhotos, readDraft, readDraftPhotos, removeDraft, writeDraf
 import { loginValues } from '../../session';
 import { scalarText } from '../../utils/text';
 import type { TaskSession } from './task_session';
+import { logError } from '../../utils/log_error';
 
 // The local draft of an online task in hand: every result, saved form and photo is written as it
 // is made, so a reload, a kill of the app, a logout or an expired session loses nothing; opening
 // the task again (the same user of the same server) continues from it. It goes only once the
 // server has taken the upload. Writes run one after the other, each with the whole state.
 
-const log = (e: unknown) => console.log('error:::', e instanceof Error ? e.message : String(e));
+const log = (e: unknown) => logError(e);
 
 /** The draft key of a task for the user logged in; none without a user or a task id. */
 export function draftKey(kind: TaskKind, taskId: unknown): DraftKey | undefined {
