@@ -139,6 +139,14 @@ describe('overrides', () => {
     expect((await fetch(server.fixedUrl + path, { method: 'POST' })).status).toBe(404);
   });
 
+  it('answers list pages of its size, whatever size the app asked', async () => {
+    const alarms = '/v2.5/app/alarm/getAlarms';
+    const ask = async () => (await (await fetch(`${server.apiUrl}${alarms}?pageNumber=1&pageSize=1`, { headers: { token: 'demo-token-admin' } })).json()).data;
+    expect((await ask()).list).toHaveLength(1);
+    server.override({ path: alarms, pageSize: 3 });
+    expect(await ask()).toMatchObject({ list: [{}, {}, {}], pageSize: 3 });
+  });
+
   it('delays the answer', async () => {
     server.override({ path, delayMs: 300 });
     const t0 = Date.now();

@@ -27,6 +27,8 @@ export interface Override {
   times?: number;
   /** answer as usual, but with every field of the data replaced by a value of this kind */
   hostile?: HostileKind;
+  /** answer list pages of this many rows whatever the app asked (a server that ignores the page size) */
+  pageSize?: number;
 }
 
 /** Values a careless or hostile server may send where the app expects a text or a number. */
@@ -357,6 +359,11 @@ export async function startDemoServer(opts: DemoServerOptions = {}): Promise<Dem
       return;
     }
 
+    if (o?.pageSize) {
+      const asked = r.q.bind(r);
+      const size = String(o.pageSize);
+      r.q = (name) => (name === 'pageSize' ? size : asked(name));
+    }
     const hit = router.match(method, r.path);
     if (!hit) {
       send(res, 404, 'text/plain; charset=utf-8', 'Not Found');

@@ -6,15 +6,23 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
 import { companyAccount } from '../devserver/data/login';
+import type { DemoAlarm } from '../devserver/data/alarms';
 
 // npm run bench: how long the built app takes from navigation to its first screen being ready
 // for input (the consent dialog on a fresh install, the login screen with consent stored),
-// beside the same figure for a bare page that mounts only React and antd-mobile (the floor).
-// Median of cold loads in Chromium with the CPU slowed down 4 times.
+// beside the same figure for a bare page that mounts only React and antd-mobile (the floor); then the time from a tap to the frame that shows its result on the
+// main screen (tab "物联" to its alarm rows, a row to "告警详情", back to the list, tab "主页" to
+// its grid) beside the same steps on the floor, in rounds that take turns with the floor, each
+// ratio with its spread over the rounds; and the alarm list answered with 10,000 rows in one page
+// beside the usual 20: tap to the first rows, the longest task while scrolling, DOM nodes and JS
+// heap. All in Chromium with the CPU slowed down 4 times. BENCH_RUNS (10) sets the loads and taps
+// per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the big answer.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
+const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
+const BIG = Number(process.env.BENCH_BIG || 10_000);
 const CPU_SLOWDOWN = 4;
 
 function vite(args: string[], env: Record<string, string>): void {
@@ -136,11 +144,14 @@ interface Case {
   url: string;
   selector: string;
   seedConsent: boolean;
+  /** seeds the stored login before the app's scripts */
+  seed?: string;
 }
 
 async function coldLoad(browser: Browser, c: Case): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
   try {
+    if (c.seed) await context.addInitScript({ content: c.seed });
     await context.addInitScript({ content: readyProbe(c.selector, c.seedConsent) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -148,7 +159,7 @@ async function coldLoad(browser: Browser, c: Case): Promise<number> {
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(c.url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__ready > 0', undefined, { timeout: 30_000, polling: 50 });
+    await page.waitForFunction('window.__ready > 0', undefined, { timeout: 120_000, polling: 50 });
     return Number(await page.evaluate('window.__ready'));
   } finally {
     await context.close();
@@ -206,14 +217,16 @@ function loggedInSeed(server: DemoServer): string {
 })();`;
 }
 
+const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' } as const;
+
 /** Each step of the interaction, RUNS times in one page (warmed up by one round first). */
 async function interact(browser: Browser, it: Interaction): Promise<number[][]> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext(PHONE);
   try {
     if (it.seed) await context.addInitScript({ content: it.seed });
     const page = await context.newPage();
     await page.goto(it.url, { waitUntil: 'load' });
-    await page.waitForSelector(it.ready, { timeout: 30_000 });
+    await page.waitForSelector(it.ready, { state: 'attached', timeout: 60_000 });
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const times: number[][] = it.steps.map(() => []);
@@ -235,6 +248,77 @@ const median = (xs: number[]) => {
   const m = Math.floor(s.length / 2);
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+
+/** The demo server's alarm list holds `n` unhandled alarms and answers them in one page. */
+function bigAlarmAnswer(server: DemoServer, n: number): void {
+  const all = server.state.alarms.alarms;
+  const base = all.filter((a) => a.kind === 'alarm');
+  const many: DemoAlarm[] = Array.from({ length: n }, (_, i) => {
+    const b = base[i % base.length];
+    const alarmId = 900_000 + i;
+    return { ...b, alarmId, isdeal: 0, row: { ...b.row, alarmId, isdeal: 0 } };
+  });
+  all.splice(0, all.length, ...all.filter((a) => a.kind !== 'alarm'), ...many);
+  server.override({ path: '/v2.5/app/alarm/getAlarms', pageSize: n });
+}
+
+interface ListFigures {
+  /** login to the main screen's grid */
+  loginMs: number;
+  /** tab "物联" to the frame showing its first alarm rows */
+  tapMs: number;
+  /** the longest task while scrolling through the list */
+  longestScrollTaskMs: number;
+  domNodes: number;
+  heapMb: number;
+}
+
+/** The alarm list as the server answers it: from a stored login, tap "物联", then scroll it through. */
+async function bigList(browser: Browser, server: DemoServer): Promise<ListFigures> {
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript({ content: loggedInSeed(server) });
+    await context.addInitScript({ content: readyProbe('[data-tab="0"] .system-grid', false) });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(server.appUrl + '/', { waitUntil: 'commit' });
+    await page.waitForFunction('window.__ready > 0', undefined, { timeout: 300_000, polling: 100 });
+    const loginMs = Number(await page.evaluate('window.__ready'));
+    // the list has come in behind the hidden tab
+    await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/alarm/getAlarms')), undefined, { timeout: 300_000 });
+    await page.waitForTimeout(500);
+    const tapMs = Number(
+      await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: '[role="tab"]:nth-child(2)', done: '[data-tab="1"][aria-hidden="false"] .alarm-card' })})`),
+    );
+    const longestScrollTaskMs = Number(
+      await page.evaluate(async () => {
+        const list = document.querySelector('[data-tab="1"][aria-hidden="false"] [data-paged-list]');
+        if (!list) throw new Error('no alarm list');
+        let longest = 0;
+        const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))));
+        seen.observe({ type: 'longtask' });
+        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+        // a flick every few frames, as a thumb does, down 30 screens and back up 10
+        for (let i = 0; i < 40; i++) {
+          list.scrollTop += i < 30 ? 700 : -700;
+          for (let f = 0; f < 3; f++) await frame();
+        }
+        await new Promise((r) => setTimeout(r, 300));
+        seen.disconnect();
+        return longest;
+      }),
+    );
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = await cdp.send('Runtime.getHeapUsage');
+    const domNodes = Number(await page.evaluate(() => document.getElementsByTagName('*').length));
+    return { loginMs, tapMs, longestScrollTaskMs, domNodes, heapMb: heap.usedSize / 1e6 };
+  } finally {
+    await context.close();
+  }
+}
+
+const spread = (xs: number[]) => `${Math.min(...xs).toFixed(2)}-${Math.max(...xs).toFixed(2)}`;
 
 async function main(): Promise<void> {
   const dirs = buildAll();
@@ -263,21 +347,25 @@ async function main(): Promise<void> {
       const ratio = r === results[0] ? '' : `  ${(r.ms / floor).toFixed(2)} x floor`;
       console.log(`  ${r.name.padEnd(30)} ${r.ms.toFixed(0).padStart(6)} ms${ratio}`);
     }
-    console.log('  aim: within 1.5 x floor');
+    console.log('  aim: within 1.3 x floor');
 
-    // a tab switch, and a detail pushed over a list and popped again, on the app's main screen
-    // and on the bare page
-    const tabStep = (i: number, name: string): Step => ({ name, tap: `[role="tab"]:nth-child(${i + 1})`, done: `[data-tab="${i}"][aria-hidden="false"]` });
+    // on the app's main screen and on the bare page: a tab switch to a list, a detail pushed over
+    // it, back to the list, and the first tab again
+    const tabStep = (i: number, name: string, rows: string): Step => ({ name, tap: `[role="tab"]:nth-child(${i + 1})`, done: `[data-tab="${i}"][aria-hidden="false"] ${rows}` });
     const appFlow: Interaction = {
       name: 'app',
       url: appServer.appUrl + '/',
       seed: loggedInSeed(appServer),
-      ready: '[data-tab="0"] .system-grid',
+      ready: '[data-tab="1"] .alarm-card',
       steps: [
-        tabStep(1, 'switch to 物联'),
-        { name: 'push an alarm detail', tap: '[data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
-        { name: 'pop it', tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back', done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"]' },
-        tabStep(0, 'switch to 主页'),
+        tabStep(1, '物联 → alarm rows', '.alarm-card'),
+        { name: 'row → 告警详情', tap: '[data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
+        {
+          name: 'back → the list',
+          tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back',
+          done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"] [data-tab="1"][aria-hidden="false"] .alarm-card',
+        },
+        tabStep(0, '主页 → home grid', '.system-grid'),
       ],
     };
     const floorFlow: Interaction = {
@@ -285,19 +373,62 @@ async function main(): Promise<void> {
       url: floorServer.appUrl + '/',
       ready: '#ready button',
       steps: [
-        tabStep(1, 'switch to 物联'),
-        { name: 'push an alarm detail', tap: '[data-tab="1"] .row', done: '[data-page="detail"]' },
-        { name: 'pop it', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"]' },
-        tabStep(0, 'switch to 主页'),
+        tabStep(1, '物联 → alarm rows', '.row'),
+        { name: 'row → 告警详情', tap: '[data-tab="1"] .row', done: '[data-page="detail"]' },
+        { name: 'back → the list', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"] [data-tab="1"][aria-hidden="false"] .row' },
+        tabStep(0, '主页 → home grid', '.row'),
       ],
     };
-    const [appTimes, floorTimes] = [await interact(browser, appFlow), await interact(browser, floorFlow)];
-    console.log(`\ntap to the frame that shows the result, median of ${RUNS}, CPU ${CPU_SLOWDOWN}x slower`);
-    for (const [k, step] of appFlow.steps.entries()) {
-      const a = median(appTimes[k]);
-      const f = median(floorTimes[k]);
-      console.log(`  ${step.name.padEnd(24)} ${a.toFixed(0).padStart(6)} ms  floor ${f.toFixed(0).padStart(4)} ms  ${(a / f).toFixed(2)} x floor`);
+    // the same with the device tab's list failing: its waiting view stays on, hidden
+    const failedServer = await startDemoServer({ appDir: dirs.app });
+    servers.push(failedServer);
+    failedServer.override({ path: '/v2.5/app/device/getNetDevices', status: 500 });
+    const failedFlow: Interaction = { ...appFlow, url: failedServer.appUrl + '/', seed: loggedInSeed(failedServer) };
+
+    const flows = [appFlow, failedFlow];
+    const ratios: number[][][] = flows.map(() => appFlow.steps.map(() => []));
+    const all: number[][][] = [floorFlow, ...flows].map(() => appFlow.steps.map(() => []));
+    for (let r = 0; r < ROUNDS; r++) {
+      const floorTimes = await interact(browser, floorFlow);
+      floorTimes.forEach((t, k) => all[0][k].push(...t));
+      for (const [f, flow] of flows.entries()) {
+        const t = await interact(browser, flow);
+        t.forEach((x, k) => {
+          all[f + 1][k].push(...x);
+          ratios[f][k].push(median(x) / median(floorTimes[k]));
+        });
+      }
     }
+    console.log(`\ntap to the frame that shows the result, CPU ${CPU_SLOWDOWN}x slower: median of ${RUNS} taps x ${ROUNDS} rounds taking turns with the floor;`);
+    console.log('ratio: median of the rounds, with their spread');
+    for (const [f, label] of ['app', 'app, another tab waiting on a failed list'].entries()) {
+      console.log(`  ${label}`);
+      for (const [k, step] of appFlow.steps.entries()) {
+        const a = median(all[f + 1][k]);
+        const fl = median(all[0][k]);
+        console.log(
+          `    ${step.name.padEnd(18)} ${a.toFixed(0).padStart(6)} ms  floor ${fl.toFixed(0).padStart(4)} ms  ${median(ratios[f][k]).toFixed(2)} x floor (${spread(ratios[f][k])})`,
+        );
+      }
+    }
+    console.log('  aim: within 1.3 x floor');
+
+    // a list page answered with many rows, beside the usual page of 20
+    const bigServer = await startDemoServer({ appDir: dirs.app });
+    servers.push(bigServer);
+    bigAlarmAnswer(bigServer, BIG);
+    const small = await bigList(browser, appServer);
+    const big = await bigList(browser, bigServer);
+    console.log(`\nthe alarm list answered with ${BIG} rows in one page, beside the usual page, CPU ${CPU_SLOWDOWN}x slower`);
+    for (const [label, x] of [
+      ['20 rows', small],
+      [`${BIG} rows`, big],
+    ] as const) {
+      console.log(
+        `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
+      );
+    }
+    console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
   } finally {
     await browser.close();
     await Promise.all(servers.map((s) => s.close()));
