@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { DownFill } from 'antd-mobile-icons';
 import { useProvide } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';
@@ -87,7 +88,8 @@ function AppBarIcon({ src, label, right, onClick }: { src: string; label: string
   );
 }
 
-function IndexAppBar({ height }: { height: number }) {
+// drawn once: a tab change leaves it as it is
+const IndexAppBar = memo(function IndexAppBar({ height }: { height: number }) {
   // decided when the screen is built: every change of the unit scope builds a new main screen
   const unitChosen = search_unit.unitId !== undefined && search_unit.unitId !== '';
   const openUnitCard = unitChosen ? () => void appNavigator.pushNamed('/unit_to_see') : () => void Toast.toast('请选择一个左上角联网单位');
@@ -101,7 +103,7 @@ function IndexAppBar({ height }: { height: number }) {
       </div>
     </header>
   );
-}
+});
 
 /** The main screen: app bar (not on the personal tab), the five tabs kept alive, the bottom bar. */
 export function IndexPage() {
@@ -132,7 +134,9 @@ export function IndexPage() {
               onClick={() => choose(i)}
               style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: 56, cursor: 'pointer' }}
             >
-              <img src={asset(chosen ? item.activeIcon : item.icon)} alt="" style={{ width: item.width, height: item.height, display: 'block' }} />
+              {/* both icons stay loaded; a tab change only shows the other one */}
+              <img src={asset(item.activeIcon)} alt="" style={{ width: item.width, height: item.height, display: chosen ? 'block' : 'none' }} />
+              <img src={asset(item.icon)} alt="" style={{ width: item.width, height: item.height, display: chosen ? 'none' : 'block' }} />
               <span style={{ marginTop: 4, fontSize: 12, lineHeight: 1, color: chosen ? BLUE : '#8a8a8a' }}>{item.label}</span>
             </div>
           );

@@ -28,4 +28,24 @@ describe('a tab switch', () => {
     }
     expect(renders).toEqual(first);
   });
+
+  it('keeps the tab bar icons loaded: it only shows the other one of each pair', async () => {
+    installTestPlatform();
+    const { IndexPage } = await import('./index_page');
+    act(() => appNavigator.replaceAll(<IndexPage />, '/indexPage'));
+    render(<NavigatorView />);
+    const icons = () => [...document.querySelectorAll('[role="tablist"] img')];
+    const loaded = icons();
+    const addresses = loaded.map((i) => i.getAttribute('src'));
+    const shown = () =>
+      icons()
+        .filter((i) => (i as HTMLElement).style.display !== 'none')
+        .map((i) => i.getAttribute('src')?.replace(/.*\//, ''));
+    expect(shown()).toEqual(['home_blue.png', 'content_union_grey.png', 'device_grey.png', 'maintenance_inspections_grey.png', 'personal_center_grey.png']);
+    fireEvent.click(screen.getByRole('tab', { name: '设备' }));
+    expect(shown()).toEqual(['home_grey.png', 'content_union_grey.png', 'device_blue.png', 'maintenance_inspections_grey.png', 'personal_center_grey.png']);
+    // the same elements with the same addresses: nothing is fetched or decoded again
+    expect(icons()).toEqual(loaded);
+    expect(icons().map((i) => i.getAttribute('src'))).toEqual(addresses);
+  });
 });

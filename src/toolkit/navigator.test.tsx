@@ -32,6 +32,25 @@ describe('navigator', () => {
     expect(nav.depth).toBe(1);
   });
 
+  it('a push or a pop redraws only the pages whose place changed', () => {
+    const drawn: string[] = [];
+    function Screen({ label }: { label: string }) {
+      const page = usePage();
+      drawn.push(`${label}${page.isTop ? ' top' : ''}`);
+      return <div>{label}</div>;
+    }
+    const nav = new AppNavigator<string>();
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll(<Screen label="a" />));
+    act(() => void nav.push(<Screen label="b" />));
+    act(() => void nav.push(<Screen label="c" />));
+    drawn.length = 0;
+    act(() => void nav.push(<Screen label="d" />));
+    act(() => void nav.pop());
+    // "a" and "b" stay covered throughout; StrictMode is off here, so each draw is one entry
+    expect(drawn).toEqual(['c', 'd top', 'c top']);
+  });
+
   it('hands the popped result to the opener and never pops the last page', async () => {
     const nav = new AppNavigator<string>();
     render(<NavigatorView navigator={nav} />);

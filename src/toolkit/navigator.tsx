@@ -1,4 +1,4 @@
-import { createContext, Suspense, useContext, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from './error_boundary';
 import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
@@ -213,32 +213,52 @@ export function usePage(): { isTop: boolean; close: (result?: unknown) => boolea
   };
 }
 
+interface PageFrameProps {
+  pageKey: number;
+  name?: string;
+  element: ReactElement;
+  isTop: boolean;
+  /** whether the page may close itself (it is not the only one) */
+  closable: boolean;
+  navigator: AppNavigator;
+  fallback: ReactNode;
+}
+
+/**
+ * One page of the stack. Its props stay the same while other pages come and go, so a push or a
+ * pop redraws only the pages whose place changed, and their context value stays the same object.
+ */
+const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closable, navigator, fallback }: PageFrameProps) {
+  const info = useMemo(() => ({ key: pageKey, isTop, navigator }), [pageKey, isTop, navigator]);
+  const onBack = useMemo(() => (closable ? () => navigator.popPage(pageKey) : undefined), [closable, navigator, pageKey]);
+  return (
+    <div
+      className="ayt-page"
+      data-route={name}
+      aria-hidden={!isTop}
+      // a covered page keeps its state and scroll position
+      style={keepAliveStyle(isTop)}
+    >
+      <PageCtx.Provider value={info}>
+        <ErrorBoundary onBack={onBack}>
+          <ShownContext.Provider value={isTop}>
+            <Suspense fallback={fallback}>{element}</Suspense>
+          </ShownContext.Provider>
+        </ErrorBoundary>
+      </PageCtx.Provider>
+    </div>
+  );
+});
+
 export function NavigatorView({ navigator = appNavigator, fallback = null }: { navigator?: AppNavigator; fallback?: ReactNode }) {
   useListen(navigator);
   const entries = navigator.stack;
+  const closable = navigator.canPop();
   return (
     <>
-      {entries.map((e, i) => {
-        const isTop = i === entries.length - 1;
-        return (
-          <div
-            key={e.key}
-            className="ayt-page"
-            data-route={e.name}
-            aria-hidden={!isTop}
-            // a covered page keeps its state and scroll position
-            style={keepAliveStyle(isTop)}
-          >
-            <PageCtx.Provider value={{ key: e.key, isTop, navigator }}>
-              <ErrorBoundary onBack={navigator.canPop() ? () => navigator.popPage(e.key) : undefined}>
-                <ShownContext.Provider value={isTop}>
-                  <Suspense fallback={fallback}>{e.element}</Suspense>
-                </ShownContext.Provider>
-              </ErrorBoundary>
-            </PageCtx.Provider>
-          </div>
-        );
-      })}
+      {entries.map((e, i) => (
+        <PageFrame key={e.key} pageKey={e.key} name={e.name} element={e.element} isTop={i === entries.length - 1} closable={closable} navigator={navigator} fallback={fallback} />
+      ))}
     </>
   );
 }

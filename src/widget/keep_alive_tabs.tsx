@@ -1,4 +1,4 @@
-import { useContext, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { memo, useContext, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
 import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
@@ -30,15 +30,43 @@ export function KeepAliveTabs({ current, tabs, ground, role, className, panelSty
   return (
     <>
       {tabs.map((body, i) => (
-        <section key={i} role={role} className={className} data-tab={i} aria-hidden={i !== current} style={{ ...keepAliveStyle(i === current, ground), ...panelStyle }}>
-          <ShownContext.Provider value={shown && i === current}>
-            <ErrorBoundary>{!lazy || seen.current.has(i) ? body : null}</ErrorBoundary>
-          </ShownContext.Provider>
-        </section>
+        <Panel
+          key={i}
+          index={i}
+          current={i === current}
+          shown={shown && i === current}
+          body={!lazy || seen.current.has(i) ? body : null}
+          ground={ground}
+          role={role}
+          className={className}
+          panelStyle={panelStyle}
+        />
       ))}
     </>
   );
 }
+
+interface PanelProps {
+  index: number;
+  current: boolean;
+  shown: boolean;
+  body: ReactNode;
+  ground?: string;
+  role?: string;
+  className?: string;
+  panelStyle?: CSSProperties;
+}
+
+// a tab change redraws the two panels that change places, not the others
+const Panel = memo(function Panel({ index, current, shown, body, ground, role, className, panelStyle }: PanelProps) {
+  return (
+    <section role={role} className={className} data-tab={index} aria-hidden={!current} style={{ ...keepAliveStyle(current, ground), ...panelStyle }}>
+      <ShownContext.Provider value={shown}>
+        <ErrorBoundary>{body}</ErrorBoundary>
+      </ShownContext.Provider>
+    </section>
+  );
+});
 
 /**
  * A clearly sideways swipe over the tab bodies moves to the next or the previous tab; anything

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { lastLoadTime, PagedListView, usePagedList, type PagedList } from './paged_list';
 import type { ApiResult, PageResult } from '../service/api';
+import { ShownContext } from '../styles/keep_alive';
 
 type Row = { id: number };
 type Answer = ApiResult<PageResult<Row>>;
@@ -116,5 +117,33 @@ describe('the list view', () => {
     await act(() => list.refresh());
     expect(screen.getByText('行1')).toBeTruthy();
     expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+describe('a list in a tab or page that hides and shows again', () => {
+  it('redraws none of its rows', async () => {
+    const drawn = vi.fn();
+    const fetchPage = vi.fn(async (n: number) => page(n * 10, 3, 9));
+    function Rows() {
+      const list = usePagedList<Row>({ fetchPage, loadMorePause: 0 });
+      return (
+        <PagedListView
+          list={list}
+          renderRow={(r) => {
+            drawn(r.id);
+            return <div key={r.id}>行{r.id}</div>;
+          }}
+        />
+      );
+    }
+    // the same element under a changing value, as the navigator and the tab frame give it
+    const rows = <Rows />;
+    const { rerender } = render(<ShownContext.Provider value={false}>{rows}</ShownContext.Provider>);
+    await screen.findByText('行10');
+    const before = drawn.mock.calls.length;
+    rerender(<ShownContext.Provider value={true}>{rows}</ShownContext.Provider>);
+    rerender(<ShownContext.Provider value={false}>{rows}</ShownContext.Provider>);
+    expect(drawn.mock.calls.length).toBe(before);
+    expect(fetchPage).toHaveBeenCalledTimes(1);
   });
 });

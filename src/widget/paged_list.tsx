@@ -199,11 +199,22 @@ function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed
   );
 }
 
+/**
+ * Load-more with its footer. The footer measures whether it is in view; in a hidden tab or
+ * covered page it reads as in view and would fetch the next page unasked, so it only looks once
+ * the list shows. It alone reads that, so a tab change, a push or a pop redraws it, not the rows.
+ */
+function LoadMore<R>({ list }: { list: PagedList<R> }) {
+  const shown = useContext(ShownContext);
+  return (
+    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
+      {(_hasMore: boolean, failed: boolean, retry: () => void) => <LoadMoreFooter list={list} failed={failed} retry={retry} />}
+    </InfiniteScroll>
+  );
+}
+
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
 export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
-  // the footer measures whether it is in view; in a hidden tab or covered page it reads as in
-  // view and would fetch the next page unasked, so it only looks once the list shows
-  const shown = useContext(ShownContext);
   const body =
     list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -221,11 +232,7 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
     ) : (
       <>
         {list.rows.map((r, i) => renderRow(r, i))}
-        {!noFooter && (
-          <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
-            {(_hasMore: boolean, failed: boolean, retry: () => void) => <LoadMoreFooter list={list} failed={failed} retry={retry} />}
-          </InfiniteScroll>
-        )}
+        {!noFooter && <LoadMore list={list} />}
       </>
     );
   const last = list.lastLoaded ? lastLoadTime(list.lastLoaded) : '';
