@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import { startDemoServer, type DemoServer } from '../devserver/server';
 import { launchChromium } from '../e2e/chromium';
 import { companyAccount } from '../devserver/data/login';
-import type { DemoAlarm } from '../devserver/data/alarms';
+import { fillManyAlarms } from '../devserver/data/alarms';
 
 // npm run bench: how long the built app takes from navigation to its first screen being ready
 // for input (the consent dialog on a fresh install, the login screen with consent stored),
@@ -16,13 +16,16 @@ import type { DemoAlarm } from '../devserver/data/alarms';
 // ratio with its spread over the rounds; and the alarm list answered with 10,000 rows in one page
 // beside the usual 20: tap to the first rows, the longest task while scrolling, DOM nodes and JS
 // heap. All in Chromium with the CPU slowed down 4 times. BENCH_RUNS (10) sets the loads and taps
-// per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the big answer.
+// per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the big answer;
+// BENCH_ONLY=start, taps or big runs one part.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const BIG = Number(process.env.BENCH_BIG || 10_000);
+const ONLY = process.env.BENCH_ONLY;
+const part = (name: 'start' | 'taps' | 'big') => !ONLY || ONLY === name;
 const CPU_SLOWDOWN = 4;
 
 function vite(args: string[], env: Record<string, string>): void {
@@ -175,8 +178,13 @@ const measureInPage = `async ({ tap, done }) => {
   if (!target) throw new Error('nothing to tap: ' + tap);
   const t0 = performance.now();
   target.click();
-  await new Promise((ok) => {
-    const check = () => (document.querySelector(done) ? requestAnimationFrame(() => setTimeout(ok, 0)) : requestAnimationFrame(check));
+  await new Promise((ok, fail) => {
+    const check = () =>
+      document.querySelector(done)
+        ? requestAnimationFrame(() => setTimeout(ok, 0))
+        : performance.now() - t0 > 120000
+          ? fail(new Error('not shown after the tap on ' + tap + ': ' + done))
+          : requestAnimationFrame(check);
     check();
   });
   return performance.now() - t0;
@@ -251,16 +259,29 @@ const median = (xs: number[]) => {
 
 /** The demo server's alarm list holds `n` unhandled alarms and answers them in one page. */
 function bigAlarmAnswer(server: DemoServer, n: number): void {
-  const all = server.state.alarms.alarms;
-  const base = all.filter((a) => a.kind === 'alarm');
-  const many: DemoAlarm[] = Array.from({ length: n }, (_, i) => {
-    const b = base[i % base.length];
-    const alarmId = 900_000 + i;
-    return { ...b, alarmId, isdeal: 0, row: { ...b.row, alarmId, isdeal: 0 } };
-  });
-  all.splice(0, all.length, ...all.filter((a) => a.kind !== 'alarm'), ...many);
+  fillManyAlarms(server.state.alarms, n);
   server.override({ path: '/v2.5/app/alarm/getAlarms', pageSize: n });
 }
+
+/**
+ * Runs in the page: scrolls the shown alarm list down 30 screens and back up 10, a flick every
+ * few frames as a thumb does; the longest task meanwhile, in ms.
+ */
+const scrollThrough = `async () => {
+  const list = document.querySelector('main > [data-tab="1"][aria-hidden="false"] [data-paged-list]');
+  if (!list) throw new Error('no alarm list');
+  let longest = 0;
+  const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))));
+  seen.observe({ type: 'longtask' });
+  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  for (let i = 0; i < 40; i++) {
+    list.scrollTop += i < 30 ? 700 : -700;
+    for (let f = 0; f < 3; f++) await frame();
+  }
+  await new Promise((r) => setTimeout(r, 300));
+  seen.disconnect();
+  return longest;
+}`;
 
 interface ListFigures {
   /** login to the main screen's grid */
@@ -278,7 +299,7 @@ async function bigList(browser: Browser, server: DemoServer): Promise<ListFigure
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: loggedInSeed(server) });
-    await context.addInitScript({ content: readyProbe('[data-tab="0"] .system-grid', false) });
+    await context.addInitScript({ content: readyProbe('main > [data-tab="0"] .system-grid', false) });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -289,26 +310,11 @@ async function bigList(browser: Browser, server: DemoServer): Promise<ListFigure
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/alarm/getAlarms')), undefined, { timeout: 300_000 });
     await page.waitForTimeout(500);
     const tapMs = Number(
-      await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: '[role="tab"]:nth-child(2)', done: '[data-tab="1"][aria-hidden="false"] .alarm-card' })})`),
+      await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: 'nav > [role="tab"]:nth-child(2)', done: 'main > [data-tab="1"][aria-hidden="false"] .alarm-card' })})`),
     );
-    const longestScrollTaskMs = Number(
-      await page.evaluate(async () => {
-        const list = document.querySelector('[data-tab="1"][aria-hidden="false"] [data-paged-list]');
-        if (!list) throw new Error('no alarm list');
-        let longest = 0;
-        const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))));
-        seen.observe({ type: 'longtask' });
-        const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
-        // a flick every few frames, as a thumb does, down 30 screens and back up 10
-        for (let i = 0; i < 40; i++) {
-          list.scrollTop += i < 30 ? 700 : -700;
-          for (let f = 0; f < 3; f++) await frame();
-        }
-        await new Promise((r) => setTimeout(r, 300));
-        seen.disconnect();
-        return longest;
-      }),
-    );
+    // what the tab change set going is over before the scroll starts
+    await page.waitForTimeout(1500);
+    const longestScrollTaskMs = Number(await page.evaluate(`(${scrollThrough})()`));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const domNodes = Number(await page.evaluate(() => document.getElementsByTagName('*').length));
@@ -329,6 +335,18 @@ async function main(): Promise<void> {
     servers.push(appServer);
     const floorServer = await startDemoServer({ appDir: dirs.floor });
     servers.push(floorServer);
+    if (part('start')) await startUp(browser, appServer, floorServer);
+    if (part('taps')) await taps(browser, dirs.app, appServer, floorServer, servers);
+    if (part('big')) await bigLists(browser, dirs.app, appServer, servers);
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((s) => s.close()));
+    rmSync(work, { recursive: true, force: true });
+  }
+}
+
+async function startUp(browser: Browser, appServer: DemoServer, floorServer: DemoServer): Promise<void> {
+  {
     const cases: Case[] = [
       { name: 'floor (React + antd-mobile)', url: floorServer.appUrl + '/', selector: '#ready button', seedConsent: false },
       { name: 'consent dialog', url: appServer.appUrl + '/', selector: '[role="dialog"] button', seedConsent: false },
@@ -348,22 +366,30 @@ async function main(): Promise<void> {
       console.log(`  ${r.name.padEnd(30)} ${r.ms.toFixed(0).padStart(6)} ms${ratio}`);
     }
     console.log('  aim: within 1.3 x floor');
+  }
+}
 
+async function taps(browser: Browser, appDir: string, appServer: DemoServer, floorServer: DemoServer, servers: DemoServer[]): Promise<void> {
+  {
     // on the app's main screen and on the bare page: a tab switch to a list, a detail pushed over
     // it, back to the list, and the first tab again
-    const tabStep = (i: number, name: string, rows: string): Step => ({ name, tap: `[role="tab"]:nth-child(${i + 1})`, done: `[data-tab="${i}"][aria-hidden="false"] ${rows}` });
+    const tabStep = (i: number, name: string, rows: string): Step => ({
+      name,
+      tap: `nav > [role="tab"]:nth-child(${i + 1})`,
+      done: `main > [data-tab="${i}"][aria-hidden="false"] ${rows}`,
+    });
     const appFlow: Interaction = {
       name: 'app',
       url: appServer.appUrl + '/',
       seed: loggedInSeed(appServer),
-      ready: '[data-tab="1"] .alarm-card',
+      ready: 'main > [data-tab="1"] .alarm-card',
       steps: [
         tabStep(1, '物联 → alarm rows', '.alarm-card'),
-        { name: 'row → 告警详情', tap: '[data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
+        { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
         {
           name: 'back → the list',
           tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back',
-          done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"] [data-tab="1"][aria-hidden="false"] .alarm-card',
+          done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .alarm-card',
         },
         tabStep(0, '主页 → home grid', '.system-grid'),
       ],
@@ -374,13 +400,13 @@ async function main(): Promise<void> {
       ready: '#ready button',
       steps: [
         tabStep(1, '物联 → alarm rows', '.row'),
-        { name: 'row → 告警详情', tap: '[data-tab="1"] .row', done: '[data-page="detail"]' },
-        { name: 'back → the list', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"] [data-tab="1"][aria-hidden="false"] .row' },
+        { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .row', done: '[data-page="detail"]' },
+        { name: 'back → the list', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .row' },
         tabStep(0, '主页 → home grid', '.row'),
       ],
     };
     // the same with the device tab's list failing: its waiting view stays on, hidden
-    const failedServer = await startDemoServer({ appDir: dirs.app });
+    const failedServer = await startDemoServer({ appDir });
     servers.push(failedServer);
     failedServer.override({ path: '/v2.5/app/device/getNetDevices', status: 500 });
     const failedFlow: Interaction = { ...appFlow, url: failedServer.appUrl + '/', seed: loggedInSeed(failedServer) };
@@ -412,9 +438,13 @@ async function main(): Promise<void> {
       }
     }
     console.log('  aim: within 1.3 x floor');
+  }
+}
 
+async function bigLists(browser: Browser, appDir: string, appServer: DemoServer, servers: DemoServer[]): Promise<void> {
+  {
     // a list page answered with many rows, beside the usual page of 20
-    const bigServer = await startDemoServer({ appDir: dirs.app });
+    const bigServer = await startDemoServer({ appDir });
     servers.push(bigServer);
     bigAlarmAnswer(bigServer, BIG);
     const small = await bigList(browser, appServer);
@@ -429,10 +459,6 @@ async function main(): Promise<void> {
       );
     }
     console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
-  } finally {
-    await browser.close();
-    await Promise.all(servers.map((s) => s.close()));
-    rmSync(work, { recursive: true, force: true });
   }
 }
 

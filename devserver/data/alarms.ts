@@ -196,3 +196,17 @@ export function createAlarmState(now: number = Date.now()): AlarmState {
     ],
   };
 }
+
+/**
+ * Replaces the unhandled-alarm list with `n` copies of the sample alarms, each with its number
+ * after its unit's name (a server with a long list, for the big-list bench and tests).
+ */
+export function fillManyAlarms(state: AlarmState, n: number): void {
+  const base = state.alarms.filter((a) => a.kind === 'alarm');
+  const many: DemoAlarm[] = Array.from({ length: n }, (_, i) => {
+    const b = base[i % base.length];
+    const alarmId = 900_000 + i;
+    return { ...b, alarmId, isdeal: 0, row: { ...b.row, alarmId, isdeal: 0, unitName: `${String(b.row.unitName)}·${i + 1}` } };
+  });
+  state.alarms.splice(0, state.alarms.length, ...state.alarms.filter((a) => a.kind !== 'alarm'), ...many);
+}

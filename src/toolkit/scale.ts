@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { registerReset } from '../utils/reset_registry';
 
 // Sizes are written in units of a 1125 x 2436 design and scaled to the screen. Font sizes are
 // scaled by width only and are not enlarged by the user's font setting.
@@ -27,14 +28,30 @@ export function screenUtilFor(width: number, height: number, textScale = 1): Scr
   };
 }
 
+// Reading the window's size makes the browser lay the page out first, and every scaled row of a
+// list asks for it while it is drawn: it is read once, and again on each resize.
+let known: string | undefined;
+const read = () => `${window.innerWidth}x${window.innerHeight}`;
+
 function size(): string {
-  return typeof window === 'undefined' ? '375x812' : `${window.innerWidth}x${window.innerHeight}`;
+  if (typeof window === 'undefined') return '375x812';
+  if (known === undefined) {
+    known = read();
+    // the first listener, so the components that subscribe later read the new size
+    window.addEventListener('resize', () => (known = read()));
+  }
+  return known;
 }
 
 function subscribe(cb: () => void): () => void {
   window.addEventListener('resize', cb);
   return () => window.removeEventListener('resize', cb);
 }
+
+// a test that sets the window's size starts from it
+registerReset(() => {
+  if (typeof window !== 'undefined' && known !== undefined) known = read();
+});
 
 /** The design scale for the current window; the caller rebuilds when the window changes. */
 export function useScreenUtil(): ScreenUtil {

@@ -1,4 +1,5 @@
-import { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { LoadingPages } from './loading_pages';
@@ -200,12 +201,34 @@ function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed
 }
 
 /**
+ * Whether the list shows, turning true only after the frame that shows it again: the footer
+ * then measures itself, which lays the page out, and done at once that would hold the frame up.
+ */
+function useShownAfterFrame(): boolean {
+  const shown = useContext(ShownContext);
+  const [settled, setSettled] = useState(shown);
+  useEffect(() => {
+    if (!shown) {
+      setSettled(false);
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setSettled(true), 0)));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
+  return shown && settled;
+}
+
+/**
  * Load-more with its footer. The footer measures whether it is in view; in a hidden tab or
  * covered page it reads as in view and would fetch the next page unasked, so it only looks once
  * the list shows. It alone reads that, so a tab change, a push or a pop redraws it, not the rows.
  */
 function LoadMore<R>({ list }: { list: PagedList<R> }) {
-  const shown = useContext(ShownContext);
+  const shown = useShownAfterFrame();
   return (
     <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
       {(_hasMore: boolean, failed: boolean, retry: () => void) => <LoadMoreFooter list={list} failed={failed} retry={retry} />}
@@ -213,8 +236,86 @@ function LoadMore<R>({ list }: { list: PagedList<R> }) {
   );
 }
 
+/** Past this many rows a list draws only the rows on and near the screen; a shorter one draws all. */
+export const WINDOW_FROM = 100;
+/** rows drawn beyond each edge of the screen */
+const OVERSCAN = 8;
+/** a row's height before it is measured */
+const ROW_ESTIMATE = 80;
+
+type RowsProps<R> = { rows: R[]; renderRow: (row: R, index: number) => ReactNode; scroller: RefObject<HTMLDivElement | null> };
+
+function Rows<R>(p: RowsProps<R>) {
+  // the rows' average height while all are drawn: the first estimate once the list grows past them
+  const average = useRef(ROW_ESTIMATE);
+  const count = p.rows.length;
+  const all = count <= WINDOW_FROM;
+  useLayoutEffect(() => {
+    const s = p.scroller.current;
+    if (all && count > 0 && s && s.scrollHeight > 0) average.current = s.scrollHeight / count;
+  }, [all, count, p.scroller]);
+  return all ? <>{p.rows.map((r, i) => p.renderRow(r, i))}</> : <WindowedRows {...p} estimate={average.current} />;
+}
+
+// A row's share of the list: from its top to the next row's top, so the margin between two rows
+// (which collapses through the block wrappers, as between the rows themselves) is counted once.
+// A list in a hidden tab or covered page is not laid out and measures nothing.
+const measureRow = (el: Element, _entry: unknown, v: Virtualizer<HTMLDivElement, Element>) => {
+  const box = el.getBoundingClientRect();
+  const next = el.nextElementSibling?.getBoundingClientRect();
+  const size = next ? next.top - box.top : box.height;
+  return size > 0 ? size : v.options.estimateSize(Number((el as HTMLElement).dataset.index));
+};
+
+// the scroll area of a hidden list reads as empty: it keeps the size it had
+const shownRect: typeof observeElementRect<HTMLDivElement> = (v, cb) => observeElementRect(v, (rect) => rect.height > 0 && cb(rect));
+
+/**
+ * The rows near the screen in the flow of the list, between two spacers that stand for the rest,
+ * so the rows lie and look as they would with all of them drawn.
+ */
+function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> & { estimate: number }) {
+  const top = useRef<HTMLDivElement>(null);
+  // where the rows start in the scroll area (below the header and the pull-to-refresh head)
+  const [margin, setMargin] = useState(0);
+  // a screenful, until the scroll area has been measured (a list built in a hidden tab)
+  const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
+  const v = useVirtualizer<HTMLDivElement, Element>({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimate,
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect,
+    observeElementRect: shownRect,
+    measureElement: measureRow,
+  });
+  useLayoutEffect(() => {
+    const s = scroller.current;
+    const t = top.current;
+    if (!s || !t || s.clientHeight === 0) return;
+    const m = t.getBoundingClientRect().top - s.getBoundingClientRect().top + s.scrollTop;
+    if (Math.abs(m - margin) >= 1) setMargin(m);
+  }, [rows.length, margin, scroller]);
+  const items = v.getVirtualItems();
+  const first = items[0];
+  const last = items[items.length - 1];
+  return (
+    <>
+      <div ref={top} style={{ height: first ? first.start - margin : 0 }} />
+      {items.map((it) => (
+        <div key={it.key} data-index={it.index} ref={v.measureElement}>
+          {renderRow(rows[it.index], it.index)}
+        </div>
+      ))}
+      <div style={{ height: last ? Math.max(0, v.getTotalSize() - (last.end - margin)) : 0 }} />
+    </>
+  );
+}
+
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
 export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
+  const scroller = useRef<HTMLDivElement>(null);
   const body =
     list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -231,13 +332,13 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
       ))
     ) : (
       <>
-        {list.rows.map((r, i) => renderRow(r, i))}
+        <Rows rows={list.rows} renderRow={renderRow} scroller={scroller} />
         {!noFooter && <LoadMore list={list} />}
       </>
     );
   const last = list.lastLoaded ? lastLoadTime(list.lastLoaded) : '';
   return (
-    <div className={className} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-paged-list>
+    <div ref={scroller} className={className} style={{ flex: 1, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }} data-paged-list>
       {noRefresh ? (
         <>
           {header}
