@@ -346,120 +346,114 @@ async function main(): Promise<void> {
 }
 
 async function startUp(browser: Browser, appServer: DemoServer, floorServer: DemoServer): Promise<void> {
-  {
-    const cases: Case[] = [
-      { name: 'floor (React + antd-mobile)', url: floorServer.appUrl + '/', selector: '#ready button', seedConsent: false },
-      { name: 'consent dialog', url: appServer.appUrl + '/', selector: '[role="dialog"] button', seedConsent: false },
-      { name: 'login screen (consent stored)', url: appServer.appUrl + '/', selector: 'button[aria-label="登陆"]', seedConsent: true },
-    ];
-    // one warm-up load each, so that the first measured load pays no browser start-up
-    for (const c of cases) await coldLoad(browser, c);
-    // the cases take turns, so a busy moment of the machine falls on all of them alike
-    const times: number[][] = cases.map(() => []);
-    for (let i = 0; i < RUNS; i++) for (const [k, c] of cases.entries()) times[k].push(await coldLoad(browser, c));
-    const results = cases.map((c, k) => ({ name: c.name, ms: median(times[k]) }));
-    for (const [k, c] of cases.entries()) console.log(`${c.name}: ${times[k].map((t) => t.toFixed(0)).join(' ')} ms`);
-    const floor = results[0].ms;
-    console.log(`\nfirst screen ready for input, median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower`);
-    for (const r of results) {
-      const ratio = r === results[0] ? '' : `  ${(r.ms / floor).toFixed(2)} x floor`;
-      console.log(`  ${r.name.padEnd(30)} ${r.ms.toFixed(0).padStart(6)} ms${ratio}`);
-    }
-    console.log('  aim: within 1.3 x floor');
+  const cases: Case[] = [
+    { name: 'floor (React + antd-mobile)', url: floorServer.appUrl + '/', selector: '#ready button', seedConsent: false },
+    { name: 'consent dialog', url: appServer.appUrl + '/', selector: '[role="dialog"] button', seedConsent: false },
+    { name: 'login screen (consent stored)', url: appServer.appUrl + '/', selector: 'button[aria-label="登陆"]', seedConsent: true },
+  ];
+  // one warm-up load each, so that the first measured load pays no browser start-up
+  for (const c of cases) await coldLoad(browser, c);
+  // the cases take turns, so a busy moment of the machine falls on all of them alike
+  const times: number[][] = cases.map(() => []);
+  for (let i = 0; i < RUNS; i++) for (const [k, c] of cases.entries()) times[k].push(await coldLoad(browser, c));
+  const results = cases.map((c, k) => ({ name: c.name, ms: median(times[k]) }));
+  for (const [k, c] of cases.entries()) console.log(`${c.name}: ${times[k].map((t) => t.toFixed(0)).join(' ')} ms`);
+  const floor = results[0].ms;
+  console.log(`\nfirst screen ready for input, median of ${RUNS} cold loads, CPU ${CPU_SLOWDOWN}x slower`);
+  for (const r of results) {
+    const ratio = r === results[0] ? '' : `  ${(r.ms / floor).toFixed(2)} x floor`;
+    console.log(`  ${r.name.padEnd(30)} ${r.ms.toFixed(0).padStart(6)} ms${ratio}`);
   }
+  console.log('  aim: within 1.3 x floor');
 }
 
 async function taps(browser: Browser, appDir: string, appServer: DemoServer, floorServer: DemoServer, servers: DemoServer[]): Promise<void> {
-  {
-    // on the app's main screen and on the bare page: a tab switch to a list, a detail pushed over
-    // it, back to the list, and the first tab again
-    const tabStep = (i: number, name: string, rows: string): Step => ({
-      name,
-      tap: `nav > [role="tab"]:nth-child(${i + 1})`,
-      done: `main > [data-tab="${i}"][aria-hidden="false"] ${rows}`,
-    });
-    const appFlow: Interaction = {
-      name: 'app',
-      url: appServer.appUrl + '/',
-      seed: loggedInSeed(appServer),
-      ready: 'main > [data-tab="1"] .alarm-card',
-      steps: [
-        tabStep(1, '物联 → alarm rows', '.alarm-card'),
-        { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
-        {
-          name: 'back → the list',
-          tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back',
-          done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .alarm-card',
-        },
-        tabStep(0, '主页 → home grid', '.system-grid'),
-      ],
-    };
-    const floorFlow: Interaction = {
-      name: 'floor',
-      url: floorServer.appUrl + '/',
-      ready: '#ready button',
-      steps: [
-        tabStep(1, '物联 → alarm rows', '.row'),
-        { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .row', done: '[data-page="detail"]' },
-        { name: 'back → the list', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .row' },
-        tabStep(0, '主页 → home grid', '.row'),
-      ],
-    };
-    // the same with the device tab's list failing: its waiting view stays on, hidden
-    const failedServer = await startDemoServer({ appDir });
-    servers.push(failedServer);
-    failedServer.override({ path: '/v2.5/app/device/getNetDevices', status: 500 });
-    const failedFlow: Interaction = { ...appFlow, url: failedServer.appUrl + '/', seed: loggedInSeed(failedServer) };
+  // on the app's main screen and on the bare page: a tab switch to a list, a detail pushed over
+  // it, back to the list, and the first tab again
+  const tabStep = (i: number, name: string, rows: string): Step => ({
+    name,
+    tap: `nav > [role="tab"]:nth-child(${i + 1})`,
+    done: `main > [data-tab="${i}"][aria-hidden="false"] ${rows}`,
+  });
+  const appFlow: Interaction = {
+    name: 'app',
+    url: appServer.appUrl + '/',
+    seed: loggedInSeed(appServer),
+    ready: 'main > [data-tab="1"] .alarm-card',
+    steps: [
+      tabStep(1, '物联 → alarm rows', '.alarm-card'),
+      { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .alarm-card', done: '.ayt-page[data-route="/alarm_details"][aria-hidden="false"]' },
+      {
+        name: 'back → the list',
+        tap: '.ayt-page[aria-hidden="false"] .adm-nav-bar-back',
+        done: '.ayt-page[data-route="/indexPage"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .alarm-card',
+      },
+      tabStep(0, '主页 → home grid', '.system-grid'),
+    ],
+  };
+  const floorFlow: Interaction = {
+    name: 'floor',
+    url: floorServer.appUrl + '/',
+    ready: '#ready button',
+    steps: [
+      tabStep(1, '物联 → alarm rows', '.row'),
+      { name: 'row → 告警详情', tap: 'main > [data-tab="1"] .row', done: '[data-page="detail"]' },
+      { name: 'back → the list', tap: '[data-page="detail"] .adm-nav-bar-back', done: '[data-page="main"][aria-hidden="false"] main > [data-tab="1"][aria-hidden="false"] .row' },
+      tabStep(0, '主页 → home grid', '.row'),
+    ],
+  };
+  // the same with the device tab's list failing: its waiting view stays on, hidden
+  const failedServer = await startDemoServer({ appDir });
+  servers.push(failedServer);
+  failedServer.override({ path: '/v2.5/app/device/getNetDevices', status: 500 });
+  const failedFlow: Interaction = { ...appFlow, url: failedServer.appUrl + '/', seed: loggedInSeed(failedServer) };
 
-    const flows = [appFlow, failedFlow];
-    const ratios: number[][][] = flows.map(() => appFlow.steps.map(() => []));
-    const all: number[][][] = [floorFlow, ...flows].map(() => appFlow.steps.map(() => []));
-    for (let r = 0; r < ROUNDS; r++) {
-      const floorTimes = await interact(browser, floorFlow);
-      floorTimes.forEach((t, k) => all[0][k].push(...t));
-      for (const [f, flow] of flows.entries()) {
-        const t = await interact(browser, flow);
-        t.forEach((x, k) => {
-          all[f + 1][k].push(...x);
-          ratios[f][k].push(median(x) / median(floorTimes[k]));
-        });
-      }
+  const flows = [appFlow, failedFlow];
+  const ratios: number[][][] = flows.map(() => appFlow.steps.map(() => []));
+  const all: number[][][] = [floorFlow, ...flows].map(() => appFlow.steps.map(() => []));
+  for (let r = 0; r < ROUNDS; r++) {
+    const floorTimes = await interact(browser, floorFlow);
+    floorTimes.forEach((t, k) => all[0][k].push(...t));
+    for (const [f, flow] of flows.entries()) {
+      const t = await interact(browser, flow);
+      t.forEach((x, k) => {
+        all[f + 1][k].push(...x);
+        ratios[f][k].push(median(x) / median(floorTimes[k]));
+      });
     }
-    console.log(`\ntap to the frame that shows the result, CPU ${CPU_SLOWDOWN}x slower: median of ${RUNS} taps x ${ROUNDS} rounds taking turns with the floor;`);
-    console.log('ratio: median of the rounds, with their spread');
-    for (const [f, label] of ['app', 'app, another tab waiting on a failed list'].entries()) {
-      console.log(`  ${label}`);
-      for (const [k, step] of appFlow.steps.entries()) {
-        const a = median(all[f + 1][k]);
-        const fl = median(all[0][k]);
-        console.log(
-          `    ${step.name.padEnd(18)} ${a.toFixed(0).padStart(6)} ms  floor ${fl.toFixed(0).padStart(4)} ms  ${median(ratios[f][k]).toFixed(2)} x floor (${spread(ratios[f][k])})`,
-        );
-      }
-    }
-    console.log('  aim: within 1.3 x floor');
   }
+  console.log(`\ntap to the frame that shows the result, CPU ${CPU_SLOWDOWN}x slower: median of ${RUNS} taps x ${ROUNDS} rounds taking turns with the floor;`);
+  console.log('ratio: median of the rounds, with their spread');
+  for (const [f, label] of ['app', 'app, another tab waiting on a failed list'].entries()) {
+    console.log(`  ${label}`);
+    for (const [k, step] of appFlow.steps.entries()) {
+      const a = median(all[f + 1][k]);
+      const fl = median(all[0][k]);
+      console.log(
+        `    ${step.name.padEnd(18)} ${a.toFixed(0).padStart(6)} ms  floor ${fl.toFixed(0).padStart(4)} ms  ${median(ratios[f][k]).toFixed(2)} x floor (${spread(ratios[f][k])})`,
+      );
+    }
+  }
+  console.log('  aim: within 1.3 x floor');
 }
 
 async function bigLists(browser: Browser, appDir: string, appServer: DemoServer, servers: DemoServer[]): Promise<void> {
-  {
-    // a list page answered with many rows, beside the usual page of 20
-    const bigServer = await startDemoServer({ appDir });
-    servers.push(bigServer);
-    bigAlarmAnswer(bigServer, BIG);
-    const small = await bigList(browser, appServer);
-    const big = await bigList(browser, bigServer);
-    console.log(`\nthe alarm list answered with ${BIG} rows in one page, beside the usual page, CPU ${CPU_SLOWDOWN}x slower`);
-    for (const [label, x] of [
-      ['20 rows', small],
-      [`${BIG} rows`, big],
-    ] as const) {
-      console.log(
-        `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
-      );
-    }
-    console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
+  // a list page answered with many rows, beside the usual page of 20
+  const bigServer = await startDemoServer({ appDir });
+  servers.push(bigServer);
+  bigAlarmAnswer(bigServer, BIG);
+  const small = await bigList(browser, appServer);
+  const big = await bigList(browser, bigServer);
+  console.log(`\nthe alarm list answered with ${BIG} rows in one page, beside the usual page, CPU ${CPU_SLOWDOWN}x slower`);
+  for (const [label, x] of [
+    ['20 rows', small],
+    [`${BIG} rows`, big],
+  ] as const) {
+    console.log(
+      `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
+    );
   }
+  console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
 }
 
 main().catch((e: unknown) => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { lastLoadTime, PagedListView, usePagedList, type PagedList } from './paged_list';
+import { lastLoadTime, PagedListView, usePagedList, WINDOW_FROM, type PagedList } from './paged_list';
 import type { ApiResult, PageResult } from '../service/api';
 import { ShownContext } from '../styles/keep_alive';
 
@@ -145,5 +145,23 @@ describe('a list in a tab or page that hides and shows again', () => {
     rerender(<ShownContext.Provider value={false}>{rows}</ShownContext.Provider>);
     expect(drawn.mock.calls.length).toBe(before);
     expect(fetchPage).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a long list', () => {
+  it.each([
+    [WINDOW_FROM, 'every row', WINDOW_FROM],
+    [5000, 'a screenful and a few, from the first', 30],
+  ])('of %i rows draws %s', async (n, _, most) => {
+    function Rows() {
+      const list = usePagedList<Row>({ fetchPage: async () => page(1, n, n) });
+      return <PagedListView list={list} renderRow={(r) => <div key={r.id} className="row">{`行${r.id}`}</div>} />;
+    }
+    render(<Rows />);
+    await screen.findByText('行1');
+    const drawn = document.querySelectorAll('.row');
+    expect(drawn.length).toBeLessThanOrEqual(most);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect([...drawn].map((r) => r.textContent)).toEqual(Array.from({ length: drawn.length }, (_, i) => `行${i + 1}`));
   });
 });
