@@ -4,7 +4,8 @@ import { openLoggedIn } from './session';
 import { unitAccount } from '../devserver/data/login';
 
 // The offline patrol execution on the local stores: results item by item, a rectification and
-// a repair with photos, the submit, and what the stores then hold.
+// a repair with photos, the submit, and what the stores then hold; the screen opened again from
+// the stored results, and a photo whose file is gone named at the submit.
 
 type Hub = {
   openPatrolTask(id: string): void;
@@ -12,7 +13,7 @@ type Hub = {
   query(file: string, sql: string): Promise<Record<string, unknown>[]>;
   run(file: string, sql: string): Promise<number>;
 };
-type Photos = { pending: boolean; lastSource: string | undefined; deliver(p: { color?: string; path?: string }[]): void };
+type Photos = { pending: boolean; lastSource: string | undefined; deliver(p: { color?: string; path?: string }[]): void; lose(path: string): void };
 
 const top = (page: Page) => page.locator('.ayt-page[aria-hidden="false"]');
 const toast = (page: Page, text: string) => page.locator('.ayt-toast').getByText(text, { exact: true });
@@ -128,10 +129,11 @@ describe('offline patrol execution', () => {
       { taskId: '30044', taskStatus: 0, executeTime: null },
     ]);
 
-    // opened again, the screen starts without choices, and the submit waits for them
+    // opened again, the screen starts from the stored results; the item left "未执行" has no
+    // choice yet, and the submit waits for it
     await openTask(page, '30036');
     await expect.poll(() => items(page).count()).toBe(4);
-    expect(await items(page).getByRole('button', { name: '检查结果' }).allInnerTexts()).toEqual(['未执行', '未执行', '未执行', '未执行']);
+    await expect.poll(() => items(page).getByRole('button', { name: '检查结果' }).allInnerTexts()).toEqual(['正常', '现场整改', '立即维修', '未执行']);
     await top(page).getByRole('button', { name: '全部提交' }).click();
     await toast(page, '请执行完所有任务再提交').waitFor();
     await app.shot('05-reopened');
@@ -154,6 +156,41 @@ describe('offline patrol execution', () => {
     expect(await page.locator('.ayt-page').last().getAttribute('data-route')).toBe('/patrols_execute_task');
     expect(await results(page)).toEqual([]);
     app.allowConsoleError(/no such column|executeTime/);
+    await app.close();
+  });
+
+  it('names the item whose photo is gone and marks nothing; a redo with a new photo submits', async () => {
+    const app = await openLoggedIn(unitAccount);
+    const { page } = app;
+    await page.getByRole('tab', { name: '维保巡查' }).click();
+    await openTask(page, '30042');
+    await expect.poll(() => items(page).count()).toBe(2);
+    await choose(page, 0, '现场整改');
+    await top(page).getByText('异常描述:').waitFor();
+    await photo(page, '拍照', '/storage/emulated/0/DCIM/rect_0003.jpg', '#2e7d32');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('执行任务').waitFor();
+    await choose(page, 1, '正常');
+    // the phone has removed the camera photo since
+    await page.evaluate(() => (window.__e2e!.photos as Photos).lose('/storage/emulated/0/DCIM/rect_0003.jpg'));
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    const missing = page.locator('.ayt-toast').getByText(/^第1项\(.+\)的照片已找不到,请重新选择照片$/);
+    await missing.waitFor();
+    await app.shot('07-photo-missing');
+    expect(await results(page)).toEqual([]);
+    const status = () => query(page, 'sqflite.db', "select taskStatus from tablePatrolsPending where taskId = '30042'");
+    expect(await status()).toEqual([{ taskStatus: 0 }]);
+
+    await choose(page, 0, '现场整改');
+    await top(page).getByText('异常描述:').waitFor();
+    await photo(page, '从相册选择', '/storage/emulated/0/DCIM/rect_0004.jpg', '#1565c0');
+    await top(page).getByRole('button', { name: '保存' }).click();
+    await top(page).getByText('执行任务').waitFor();
+    await top(page).getByRole('button', { name: '全部提交' }).click();
+    await toast(page, '提交成功,请在已完成页面查看').waitFor();
+    expect(await status()).toEqual([{ taskStatus: 3 }]);
+    const [row] = await query(page, 'patrols_execute_task.db', "select detailStatus, files from tablePatrolsExecuteTask where taskId = '30042' order by id limit 1");
+    expect(row).toEqual({ detailStatus: '2', files: '/storage/emulated/0/DCIM/rect_0004.jpg' });
     await app.close();
   });
 });

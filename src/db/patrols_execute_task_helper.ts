@@ -29,6 +29,11 @@ export const executeTaskColumns = [
 ] as const;
 
 const taskId = (): SqlValue => patrolsTaskId() ?? null;
+
+/** What the forms write into an item; a new result replaces all of it (the right side reads the old row). */
+const FORM_COLUMNS = ['problemContent', 'files', 'repairUserId', 'repairUserName', 'repairStartTime', 'repairEndTime'] as const;
+const redo = FORM_COLUMNS.map((c) => `${c} = case when detailStatus is ? then ${c} else null end`).join(', ');
+const redoParams = (code: string): string[] => FORM_COLUMNS.map(() => code);
 const inspectId = (): SqlValue => patrols_execute_task.inspectId ?? null;
 
 export class PatrolsExecuteTaskStore {
@@ -60,18 +65,23 @@ export class PatrolsExecuteTaskStore {
     return this.writeDetailStatus(code, taskId(), inspectId());
   }
 
-  /** The result code of one item of one task, given by its ids. */
+  /**
+   * The result code of one item of one task, given by its ids. A code other than the stored one
+   * is a redo: the description, photo and repair order of the earlier result go in the same
+   * statement, so a row never holds a new code beside the values of an old one.
+   */
   writeDetailStatus(code: string, task: SqlValue, item: SqlValue): Promise<void> {
-    return this.run(`update ${TABLE} set detailStatus = ? where inspectId = ? and taskId = ?`, [code, item, task]);
+    return this.run(`update ${TABLE} set ${redo}, detailStatus = ? where inspectId = ? and taskId = ?`, [...redoParams(code), code, item, task]);
   }
 
-  /** Every item of the task "1" (normal). */
+  /** Every item of the task "1" (normal); an item that held another result drops its form values. */
   updateDetailStatusIsOne(): Promise<void> {
-    return this.run(`update ${TABLE} set detailStatus = ? where taskId = ?`, ['1', taskId()]);
+    return this.run(`update ${TABLE} set ${redo}, detailStatus = ? where taskId = ?`, [...redoParams('1'), '1', taskId()]);
   }
 
-  updateExecuteTime(): Promise<void> {
-    return this.run(`update ${TABLE} set executeTime = ? where taskId = ?`, [localTimeText(), taskId()]);
+  /** Stamps every item of the task; a retried submit passes the time of its first try. */
+  updateExecuteTime(time: string = localTimeText()): Promise<void> {
+    return this.run(`update ${TABLE} set executeTime = ? where taskId = ?`, [time, taskId()]);
   }
 
   updateTaskStatesIsThree(): Promise<void> {

@@ -96,9 +96,9 @@ export class PendingTaskHelper {
 }
 
 export class PatrolsPendingStore extends PendingTaskHelper {
-  /** Stamps the patrol task opened last with the current time. */
-  async updateExecuteTime(): Promise<void> {
-    const params = [localTimeText(), patrolsTaskId() ?? null];
+  /** Stamps the patrol task opened last with the current time (a retried submit: its first try's). */
+  async updateExecuteTime(time: string = localTimeText()): Promise<void> {
+    const params = [time, patrolsTaskId() ?? null];
     await (await this.db).run(`update ${this.tableName} set executeTime = ? where taskId = ?`, params);
   }
 

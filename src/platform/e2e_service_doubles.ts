@@ -1,5 +1,6 @@
 // Doubles of push, photo picker, QR scanner, NFC, URL launcher and share sheet for the end-to-end build:
 // a test scripts them through window.__e2e.push / .photos / .barcode / .nfc / .urlLauncher / .share.
+// The paths of delivered photos read as local files until a test loses one (.photos.lose).
 
 import type { RouteName } from '../routes/route_names';
 import { setPlatform } from './index';
@@ -31,6 +32,8 @@ export interface PhotosDouble {
   lastSource: PhotoSource | undefined;
   deliver(photos: ScriptedPhoto[]): void;
   cancel(): void;
+  /** the file at a delivered photo's path is gone from now on */
+  lose(path: string): void;
 }
 
 export interface BarcodeDouble {
@@ -87,6 +90,8 @@ export function installServiceDoubles(hooks: Hooks): void {
   };
 
   let pick: { ok: (p: PickedImage[]) => void; fail: (e: Error) => void } | undefined;
+  // the local files the delivered photos stand for
+  const files = new Set<string>();
   const photos: PhotosDouble = {
     opened: 0,
     pending: false,
@@ -97,6 +102,7 @@ export function installServiceDoubles(hooks: Hooks): void {
       if (!p) throw new Error('no photo pick is open');
       pick = undefined;
       photos.pending = false;
+      for (const s of list) if (s.path) files.add(s.path);
       void Promise.all(list.map(async (s) => imageFromBlob(await jpegOf(s.color ?? '#4a90d9'), { unreadable: s.unreadable, path: s.path }))).then(p.ok, p.fail);
     },
     cancel() {
@@ -105,6 +111,9 @@ export function installServiceDoubles(hooks: Hooks): void {
       pick = undefined;
       photos.pending = false;
       p.fail(new Error('cancelled'));
+    },
+    lose(path) {
+      files.delete(path);
     },
   };
   hooks.photos = photos;
@@ -178,6 +187,7 @@ export function installServiceDoubles(hooks: Hooks): void {
 
   setPlatform({
     push,
+    localFiles: { reads: async (path) => files.has(path) },
     photos: {
       separateCamera: false,
       pickImages({ max, source }) {

@@ -19,6 +19,7 @@ import type { Gallery } from './gallery';
 import { browserSqliteDriver, capacitorSqliteDriver, type SqliteDriver } from './sqlite';
 import { browserSharer, capacitorSharer, type Sharer } from './share';
 import type { DocumentStore } from './documents';
+import type { LocalFiles } from './local_files';
 
 export type { PreferenceStore } from './preferences';
 export { PreferenceTypeError } from './preferences';
@@ -37,6 +38,7 @@ export type { Gallery } from './gallery';
 export type { SqliteDriver, SqlConnection, SqlValue, SqlRow, RunResult } from './sqlite';
 export type { Sharer } from './share';
 export type { DocumentStore } from './documents';
+export type { LocalFiles } from './local_files';
 
 /** Every device capability the screens use, behind one object that tests replace. */
 export interface Platform {
@@ -63,6 +65,8 @@ export interface Platform {
   share: Sharer;
   /** the app's own folder of previewed files, and the downloads into it */
   documents: DocumentStore;
+  /** whether a file kept by its path still reads */
+  localFiles: LocalFiles;
 }
 
 function defaultPlatform(): Platform {
@@ -89,6 +93,7 @@ function defaultPlatform(): Platform {
     sqlite: native ? capacitorSqliteDriver : browserSqliteDriver,
     share: native ? capacitorSharer : browserSharer,
     documents: onFirstUse(() => import('./documents').then((m) => (native ? m.capacitorDocuments : m.memoryDocuments())), ['download', 'open', 'remove', 'clear'], {}),
+    localFiles: onFirstUse(() => import('./local_files').then((m) => (native ? m.capacitorLocalFiles : m.browserLocalFiles)), ['reads'], {}),
   };
 }
 

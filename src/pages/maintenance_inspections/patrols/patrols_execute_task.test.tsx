@@ -7,6 +7,7 @@ import { PatrolsExecuteTaskHelper } from '../../../db/patrols_execute_task_helpe
 import { PatrolsPendingHelper } from '../../../db/pending_task_helper';
 import { PatrolsExecuteTask } from './patrols_execute_task';
 import { patrols_execute_task } from '../../../caches/patrols_execute_task_state';
+import { setPlatform } from '../../../platform';
 
 const T = 'tablePatrolsExecuteTask';
 
@@ -109,5 +110,81 @@ describe('PatrolsExecuteTask', () => {
     await waitFor(() => expect(result()).toBe(true));
     expect(finish).toHaveBeenCalledTimes(2);
     expect(await codes()).toEqual(['A:i1:3:3', 'A:i2:1:3', 'B:i1:0:']);
+  });
+
+  it('opens from the stored results; a redo replaces the old description, photo and repair order with the new result', async () => {
+    const items = await PatrolsExecuteTaskHelper().db;
+    for (const [item, code, problem, files, repairer] of [
+      ['i1', '1', null, null, null],
+      ['i2', '2', '箱门锈蚀', '/DCIM/old_1.jpg', null],
+      ['i3', '3', '电池老化', '/DCIM/old_2.jpg', '吴敏'],
+      ['i4', '0', null, null, null],
+    ])
+      await items.run(`insert into ${T}(taskId, inspectId, content, detailStatus, problemContent, files, repairUserName) values ('A', ?, ?, ?, ?, ?, ?)`, [
+        item,
+        `项${item}`,
+        code,
+        problem,
+        files,
+        repairer,
+      ]);
+    const result = open('A');
+    await screen.findByText('项i4');
+    const boxes = () => screen.getAllByRole('button', { name: '检查结果' }).map((b) => [b.textContent, b.parentElement!.dataset.color]);
+    expect(boxes()).toEqual([
+      ['正常', '#9CCC65'],
+      ['现场整改', '#EF5350'],
+      ['立即维修', '#EF5350'],
+      ['未执行', '#ffffff'],
+    ]);
+    // the item without a result still needs one
+    submit();
+    expect(Toast.current.msg).toBe('请执行完所有任务再提交');
+    expect(result()).toBe('open');
+
+    const stored = async () =>
+      (await items.query(`select inspectId, detailStatus, problemContent, files, repairUserName from ${T} order by id`)).map((r) => Object.values(r).join('|'));
+    await choose(2, '现场整改');
+    act(() => void appNavigator.pop());
+    await waitFor(async () => expect((await stored())[2]).toBe('i3|2|||'));
+    fireEvent.click(screen.getByText('全部正常'));
+    await waitFor(async () => expect(await stored()).toEqual(['i1|1|||', 'i2|1|||', 'i3|1|||', 'i4|1|||']));
+  });
+
+  it('a retried submit leaves the stores as one submit would: the time of its first try everywhere', async () => {
+    await seed();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 0, 0));
+    vi.spyOn(PatrolsPendingHelper(), 'updateTaskStatus').mockRejectedValueOnce(new Error('database is locked'));
+    const result = open('A');
+    await screen.findByText('门');
+    fireEvent.click(screen.getByText('全部正常'));
+    submit();
+    await waitFor(() => expect(Toast.current.msg).toBe('提交失败'));
+    vi.setSystemTime(new Date(2026, 11, 27, 9, 5, 0));
+    submit();
+    await waitFor(() => expect(result()).toBe(true));
+    const times = await (await PatrolsExecuteTaskHelper().db).query(`select executeTime from ${T} where taskId = 'A'`);
+    const [pending] = await (await PatrolsPendingHelper().db).query('select taskStatus, executeTime from tablePatrolsPending');
+    expect([...times, pending]).toEqual([{ executeTime: '2026-12-27 09:00:00' }, { executeTime: '2026-12-27 09:00:00' }, { taskStatus: 3, executeTime: '2026-12-27 09:00:00' }]);
+  });
+
+  it('names the item whose photo no longer reads and marks nothing; with the photo there it submits', async () => {
+    await seed();
+    const items = await PatrolsExecuteTaskHelper().db;
+    await items.run(`update ${T} set detailStatus = '2', files = ? where inspectId = 'i2' and taskId = 'A'`, ['/DCIM/rect_0001.jpg']);
+    let there = false;
+    setPlatform({ localFiles: { reads: async (path) => there && path === '/DCIM/rect_0001.jpg' } });
+    const result = open('A');
+    await screen.findByText('门');
+    await choose(0, '正常');
+    submit();
+    await waitFor(() => expect(Toast.current.msg).toBe('第2项(null)的照片已找不到,请重新选择照片'));
+    expect(await codes()).toEqual(['A:i1:1:', 'A:i2:2:', 'B:i1:0:']);
+    expect(result()).toBe('open');
+    there = true;
+    submit();
+    await waitFor(() => expect(result()).toBe(true));
+    expect(await codes()).toEqual(['A:i1:1:3', 'A:i2:2:3', 'B:i1:0:']);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Button } from 'antd-mobile';
 import { PatrolsExecuteTaskHelper } from '../../../db/patrols_execute_task_helper';
+import { localTimeText } from '../../../db/pending_task_helper';
+import { platform } from '../../../platform';
 import type { DbRow } from '../../../db/task_db';
 import { maintenance_inspection_bubble } from '../../../service/maintenance_inspection_api/maintenance_inspection_bubble';
 import { appNavigator, usePage } from '../../../toolkit/navigator';
@@ -14,7 +16,9 @@ import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/pa
 import { logError } from '../../../utils/log_error';
 
 // "执行任务": the check items of the patrol task opened last, from the local store alone. Each
-// choice is written at once; the submit waits until every choice and the task's finish are
+// item starts from the result stored for it, so a task opened again continues where it was;
+// each choice is written at once (a new result drops the old one's description, photo and
+// repair order with it); the submit waits until every choice and the task's finish are
 // written, and stays open with "提交失败" otherwise, so nothing recorded on site is lost.
 
 export const results = ['未执行', '正常', '现场整改', '立即维修'] as const;
@@ -24,6 +28,15 @@ const codeOf: Record<Result, string> = { 未执行: '0', 正常: '1', 现场整�
 const WHITE = '#ffffff';
 const GREEN = '#9CCC65';
 const RED = '#EF5350';
+
+/** The result a stored code stands for: "1", "2", "3"; "0" and anything else are none. */
+function storedResult(code: unknown): Result | undefined {
+  const text = typeof code === 'number' ? String(code) : code;
+  const found = results.find((t) => codeOf[t] === text);
+  return found === '未执行' ? undefined : found;
+}
+
+const colorOf = (t: Result | undefined): string => (t === '正常' ? GREEN : t === '现场整改' || t === '立即维修' ? RED : WHITE);
 
 export function PatrolsExecuteTask() {
   const page = usePage();
@@ -36,6 +49,8 @@ export function PatrolsExecuteTask() {
   const writes = useRef<Promise<unknown>[]>([]);
   const writeFailed = useRef(false);
   const submitting = useRef(false);
+  /** the time of this submit, kept for its retries */
+  const submitTime = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     let alive = true;
@@ -43,8 +58,9 @@ export function PatrolsExecuteTask() {
       (r) => {
         if (!alive) return;
         setRows(r);
-        setValues(r.map(() => undefined));
-        setColors(r.map(() => WHITE));
+        // each item starts from its stored result; one without ("0" or none) has no choice yet
+        setValues(r.map((row) => storedResult(row.detailStatus)));
+        setColors(r.map((row) => colorOf(storedResult(row.detailStatus))));
         setLoaded(true);
       },
       (e: unknown) => logError(e),
@@ -89,6 +105,17 @@ export function PatrolsExecuteTask() {
     }
   };
 
+  /** The message for the first item whose photo no longer reads, as the store holds it now. */
+  const missingPhoto = async (): Promise<string | undefined> => {
+    const now = await executeTaskHelper.querySameTaskId();
+    for (const [i, row] of now.entries()) {
+      const path = row.files;
+      if (typeof path !== 'string' || path === '') continue;
+      if (!(await platform().localFiles.reads(path))) return `第${i + 1}项(${textOf(row.content)})的照片已找不到,请重新选择照片`;
+    }
+    return undefined;
+  };
+
   const submit = async () => {
     if (submitting.current) return;
     if (!loaded || values.some((v) => v === undefined)) {
@@ -107,12 +134,21 @@ export function PatrolsExecuteTask() {
         await rewriteChoices(taskId);
         writeFailed.current = false;
       }
+      // a photo is kept by its path only: one that no longer reads is named, and nothing is marked
+      const missing = await missingPhoto();
+      if (missing) {
+        void Toast.toast(missing);
+        submitting.current = false;
+        return;
+      }
       // one after the other, the pending task's finish last: a failure leaves it pending, and
-      // the next submit writes everything again
+      // the next submit writes everything again with the same time, so however often it is
+      // retried the stores end as after one submit
+      submitTime.current ??= localTimeText();
       const patrolsDb = maintenance_inspection_bubble.patrolsDb;
-      await executeTaskHelper.updateExecuteTime();
+      await executeTaskHelper.updateExecuteTime(submitTime.current);
       await executeTaskHelper.updateTaskStatesIsThree();
-      await patrolsDb.updateExecuteTime();
+      await patrolsDb.updateExecuteTime(submitTime.current);
       await patrolsDb.updateTaskStatus();
     } catch (e) {
       logError(e);
