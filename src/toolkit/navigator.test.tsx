@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppNavigator, NavigatorView, usePage } from './navigator';
+import { AppNavigator, NavigatorView, useNavigator, usePage } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -34,6 +34,11 @@ describe('navigator', () => {
 
   it('a push or a pop redraws only the pages whose place changed', () => {
     const drawn: string[] = [];
+    function Navigates() {
+      useNavigator();
+      drawn.push('navigates');
+      return null;
+    }
     function Screen({ label }: { label: string }) {
       const page = usePage();
       drawn.push(`${label}${page.isTop ? ' top' : ''}`);
@@ -43,11 +48,20 @@ describe('navigator', () => {
     render(<NavigatorView navigator={nav} />);
     act(() => nav.replaceAll(<Screen label="a" />));
     act(() => void nav.push(<Screen label="b" />));
-    act(() => void nav.push(<Screen label="c" />));
+    act(
+      () =>
+        void nav.push(
+          <>
+            <Screen label="c" />
+            <Navigates />
+          </>,
+        ),
+    );
     drawn.length = 0;
     act(() => void nav.push(<Screen label="d" />));
     act(() => void nav.pop());
-    // "a" and "b" stay covered throughout; StrictMode is off here, so each draw is one entry
+    // "a" and "b" stay covered throughout, and what only navigates is not redrawn; StrictMode is
+    // off here, so each draw is one entry
     expect(drawn).toEqual(['c', 'd top', 'c top']);
   });
 

@@ -193,19 +193,20 @@ export const appNavigator = new AppNavigator();
 interface PageInfo {
   key: number;
   isTop: boolean;
-  navigator: AppNavigator;
 }
 
 const PageCtx = createContext<PageInfo | undefined>(undefined);
+// apart from the page's place, so a screen that only navigates is not redrawn by a push or a pop
+const NavigatorCtx = createContext<AppNavigator | undefined>(undefined);
 
 export function useNavigator(): AppNavigator {
-  return useContext(PageCtx)?.navigator ?? appNavigator;
+  return useContext(NavigatorCtx) ?? appNavigator;
 }
 
 /** The page the caller is drawn in: whether it is on top, and a way to close exactly it. */
 export function usePage(): { isTop: boolean; close: (result?: unknown) => boolean; key: number } {
   const info = useContext(PageCtx);
-  const nav = info?.navigator ?? appNavigator;
+  const nav = useNavigator();
   return {
     isTop: info?.isTop ?? true,
     key: info?.key ?? 0,
@@ -229,7 +230,7 @@ interface PageFrameProps {
  * pop redraws only the pages whose place changed, and their context value stays the same object.
  */
 const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closable, navigator, fallback }: PageFrameProps) {
-  const info = useMemo(() => ({ key: pageKey, isTop, navigator }), [pageKey, isTop, navigator]);
+  const info = useMemo(() => ({ key: pageKey, isTop }), [pageKey, isTop]);
   const onBack = useMemo(() => (closable ? () => navigator.popPage(pageKey) : undefined), [closable, navigator, pageKey]);
   return (
     <div
@@ -239,13 +240,15 @@ const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closa
       // a covered page keeps its state and scroll position
       style={keepAliveStyle(isTop)}
     >
-      <PageCtx.Provider value={info}>
-        <ErrorBoundary onBack={onBack}>
-          <ShownContext.Provider value={isTop}>
-            <Suspense fallback={fallback}>{element}</Suspense>
-          </ShownContext.Provider>
-        </ErrorBoundary>
-      </PageCtx.Provider>
+      <NavigatorCtx.Provider value={navigator}>
+        <PageCtx.Provider value={info}>
+          <ErrorBoundary onBack={onBack}>
+            <ShownContext.Provider value={isTop}>
+              <Suspense fallback={fallback}>{element}</Suspense>
+            </ShownContext.Provider>
+          </ErrorBoundary>
+        </PageCtx.Provider>
+      </NavigatorCtx.Provider>
     </div>
   );
 });
