@@ -229,14 +229,7 @@ export function AlarmHandling({ index }: { index?: number }) {
           />
         </LabelValueRow>
         <LabelValueRow label="处理信息：" top>
-          <TextArea
-            aria-label="处理信息"
-            rows={5}
-            maxLength={textLimits.description}
-            value={dealinfo}
-            onChange={setDealinfo}
-            style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
-          />
+          <TextBox label="处理信息" value={dealinfo} onChange={setDealinfo} />
         </LabelValueRow>
         <LabelValueRow label="生成维修：">
           <DropDown
@@ -296,14 +289,7 @@ export function AlarmHandling({ index }: { index?: number }) {
               />
             </LabelValueRow>
             <LabelValueRow label="维修描述：" top>
-              <TextArea
-                aria-label="维修描述"
-                rows={5}
-                maxLength={textLimits.description}
-                value={maintaindesc}
-                onChange={setMaintaindesc}
-                style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
-              />
+              <TextBox label="维修描述" value={maintaindesc} onChange={setMaintaindesc} />
             </LabelValueRow>
           </>
         )}
@@ -321,3 +307,17 @@ export function AlarmHandling({ index }: { index?: number }) {
 export default AlarmHandling;
 
 registerReset(resetAlarmHandling, { account: true });
+
+/** A five-line text box of the form, as long as a description may be. */
+function TextBox({ label, value, onChange }: { label: string; value: string; onChange: (v: string) => void }) {
+  return (
+    <TextArea
+      aria-label={label}
+      rows={5}
+      maxLength={textLimits.description}
+      value={value}
+      onChange={onChange}
+      style={{ '--font-size': '15px', border: '1px solid #ddd', borderRadius: 4, padding: 6, flex: 1 }}
+    />
+  );
+}

@@ -5,12 +5,12 @@ import { systemStatistics } from '../../service/content_union/system_service';
 import { unitVideosPage } from '../../service/content_union/video_service';
 import { dataOf } from '../../service/api';
 import { useRx, type Rx } from '../../toolkit/notifier';
-import { asset } from '../../utils/asset';
 import { search_unit } from '../../session';
 import { Alarm } from './tabbar_alarm/alarm';
 import { System } from './system';
 import { Video } from './video';
 import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
+import { IconTab, TabBadge } from '../../widget/icon_tab';
 
 // The monitoring tab "物联": three sub-tabs with live count badges. Their bodies stay mounted
 // (hidden) while another one shows, so the alarm list keeps its rows and scroll position.
@@ -99,7 +99,17 @@ export function ContentUnionPage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', borderBottom: '1px solid #eee' }}>
         {tabTitles.map((title, i) => (
-          <TabLabel key={title} title={title} selected={i === current} icon={icons[i][i === current ? 0 : 1]} count={counts[i]} onTap={() => choose(i)} />
+          <IconTab
+            key={title}
+            title={title}
+            selected={i === current}
+            icon={icons[i][i === current ? 0 : 1]}
+            color={i === current ? '#FF8F00' : colors.primary}
+            iconSize={20}
+            fontSize={15}
+            badge={<CountBadge count={counts[i]} />}
+            onTap={() => choose(i)}
+          />
         ))}
       </div>
       {failed.length > 0 && (
@@ -120,57 +130,10 @@ export function ContentUnionPage() {
   );
 }
 
-function TabLabel({ title, selected, icon, count, onTap }: { title: string; selected: boolean; icon: string; count: Rx<number | undefined>; onTap: () => void }) {
-  const color = selected ? '#FF8F00' : colors.primary;
-  return (
-    <div
-      role="tab"
-      aria-selected={selected}
-      onClick={onTap}
-      style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color, fontSize: 15 }}
-    >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          borderBottom: `2px solid ${selected ? color : 'transparent'}`,
-          boxSizing: 'border-box',
-        }}
-      >
-        <img src={asset(icon)} alt="" style={{ width: 20, height: 20 }} /> <span style={{ marginLeft: 4 }}>{title}</span>
-        <CountBadge count={count} />
-      </span>
-    </div>
-  );
-}
-
 /** Rebuilds by itself when its count changes; "--" while the count has no value. */
 function CountBadge({ count }: { count: Rx<number | undefined> }) {
   const n = useRx(count);
-  return (
-    <span
-      data-testid="count-badge"
-      style={{
-        position: 'absolute',
-        left: -12,
-        top: 2,
-        minWidth: 16,
-        height: 16,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: 'rgba(229, 57, 53, 0.85)',
-        color: '#fff',
-        fontSize: 10,
-        lineHeight: '16px',
-        textAlign: 'center',
-      }}
-    >
-      {n === undefined ? '--' : String(n)}
-    </span>
-  );
+  return <TabBadge testId="count-badge" left={-12} top={2} background="rgba(229, 57, 53, 0.85)" text={n === undefined ? '--' : String(n)} />;
 }
 
 export default ContentUnionPage;

@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
+import { IconTab, TabBadge } from '../../widget/icon_tab';
 import { useProvide, useProvideOnce } from '../../toolkit/container';
 import { ChangeDeviceBubble } from '../../provide';
-import { asset } from '../../utils/asset';
 import { getContentUnionTotal, getExtinguisherTotal, getMaintenanceInspectionsDeviceTotal, type DeviceResult } from '../../service/device/device_service';
 import { ContentUnionDevice } from './tabbar_content_union_device/content_union_device';
 import { MaintenanceInspectionsDevice } from './tabbar_maintenance_inspections_device/maintenance_inspections_device';
@@ -54,13 +54,15 @@ export function DevicePage() {
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
       <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.12)', zIndex: 1 }}>
         {tabTitles.map((title, i) => (
-          <DeviceTabLabel
+          <IconTab
             key={title}
-            index={i}
             title={title}
-            chosen={i === current}
+            selected={i === current}
             icon={icons[i][i === current ? 0 : 1]}
-            badge={totals[i] !== undefined}
+            color={i === current ? ORANGE : BLUE}
+            iconSize={18}
+            fontSize={14}
+            badge={totals[i] !== undefined && <DeviceBadge index={i} />}
             onTap={() => setCurrent(i)}
           />
         ))}
@@ -73,60 +75,11 @@ export function DevicePage() {
   );
 }
 
-function DeviceTabLabel({ index, title, chosen, icon, badge, onTap }: { index: number; title: string; chosen: boolean; icon: string; badge: boolean; onTap: () => void }) {
-  const color = chosen ? ORANGE : BLUE;
-  return (
-    <div
-      role="tab"
-      aria-selected={chosen}
-      onClick={onTap}
-      style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', color, fontSize: 14 }}
-    >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          height: '100%',
-          borderBottom: `2px solid ${chosen ? color : 'transparent'}`,
-          boxSizing: 'border-box',
-          whiteSpace: 'nowrap',
-        }}
-      >
-        <img src={asset(icon)} alt="" style={{ width: 18, height: 18 }} />
-        <span style={{ marginLeft: 4 }}>{title}</span>
-        {badge && <DeviceBadge index={index} />}
-      </span>
-    </div>
-  );
-}
-
 /** Follows the shared count of its sub-tab. */
 function DeviceBadge({ index }: { index: number }) {
   const b = useProvide(ChangeDeviceBubble);
   const n = [b.contentUnionBubbleNum, b.maintenanceDeviceBubbleNum, b.extinguisherBubbleNum][index];
-  return (
-    <span
-      data-testid="device-badge"
-      style={{
-        position: 'absolute',
-        left: 10,
-        top: 1,
-        minWidth: 16,
-        height: 16,
-        padding: '0 4px',
-        boxSizing: 'border-box',
-        borderRadius: 8,
-        background: 'rgba(220, 20, 60, 0.7)',
-        color: '#fff',
-        fontSize: 10,
-        lineHeight: '16px',
-        textAlign: 'center',
-      }}
-    >
-      {n === undefined ? '' : String(n)}
-    </span>
-  );
+  return <TabBadge testId="device-badge" left={10} top={1} background="rgba(220, 20, 60, 0.7)" text={n === undefined ? '' : String(n)} />;
 }
 
 export default DevicePage;

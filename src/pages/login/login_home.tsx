@@ -5,6 +5,7 @@ import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutl
 import { Constants } from '../../config/constants';
 import { SharedStorage } from '../../caches/shared_storage';
 import { SharedUtils, type StringKey } from '../../caches/shared_util';
+import { ControllerInput } from '../../widget/controller_input';
 import { service_url } from '../../config/service_url';
 import { preferenceStore } from '../../platform';
 import { main } from '../../session';
@@ -183,18 +184,7 @@ export function LoginHome() {
           }}
         >
           <Field label="用户名" icon={<UserOutline />}>
-            <input
-              ref={userRef}
-              name="userName"
-              type="text"
-              placeholder="请输入账号"
-              autoComplete="username"
-              autoCapitalize="off"
-              spellCheck={false}
-              style={inputStyle}
-              value={userNameController.text}
-              onChange={(e) => (userNameController.text = e.target.value)}
-            />
+            <ControllerInput ref={userRef} controller={userNameController} name="userName" placeholder="请输入账号" autoComplete="username" style={inputStyle} />
             <IconButton label="清除" onClick={() => userNameController.clear()}>
               <CloseCircleFill color="#bbb" />
             </IconButton>

@@ -19,6 +19,7 @@ import { Toast } from '../../widget/toasts/toast';
 export const LOGIN_RUNNING_TEXT = '正在登录，请稍后再设置';
 import { registerReset } from '../../utils/reset_registry';
 import { logError } from '../../utils/log_error';
+import { ControllerInput } from '../../widget/controller_input';
 
 /** The page's two text holders; they outlive the page for the run. */
 export const set_param = {
@@ -111,34 +112,13 @@ export function SetParamBody() {
     >
       <label style={rowStyle}>
         <span style={labelStyle}>IP / 域名</span>
-        <input
-          ref={ipRef}
-          name="ip"
-          autoFocus
-          type="text"
-          autoComplete="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          style={inputStyle}
-          value={ipController.text}
-          onChange={(e) => (ipController.text = e.target.value)}
-        />
+        <ControllerInput ref={ipRef} controller={ipController} name="ip" autoFocus autoComplete="off" style={inputStyle} />
       </label>
       <div style={lineStyle} />
       <FieldError text={errors.ipError} />
       <label style={rowStyle}>
         <span style={labelStyle}>端口</span>
-        <input
-          ref={portRef}
-          name="port"
-          type="text"
-          autoComplete="off"
-          autoCapitalize="off"
-          spellCheck={false}
-          style={inputStyle}
-          value={portController.text}
-          onChange={(e) => (portController.text = e.target.value)}
-        />
+        <ControllerInput ref={portRef} controller={portController} name="port" autoComplete="off" style={inputStyle} />
       </label>
       <div style={lineStyle} />
       <FieldError text={errors.portError} />

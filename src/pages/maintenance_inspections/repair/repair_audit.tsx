@@ -5,7 +5,7 @@ import { appNavigator } from '../../../toolkit/navigator';
 import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { registerReset } from '../../../utils/reset_registry';
-import { cardStyle, RepairListBody, RowHead, StatusTag } from './repair_list';
+import { RepairCard, RepairListBody, RowHead, StatusTag } from './repair_list';
 
 // "维修转单审核": orders waiting for their manager, a scheme to audit or a repair to accept.
 // The drop-down only shows the choice: the rows stay as they are.
@@ -44,11 +44,8 @@ export default function RepairAudit() {
 function AuditRow({ row, index }: { row: RepairRow; index: number }) {
   const accepting = row.status === 2;
   return (
-    <div
-      className="repair-row"
-      role="listitem"
-      style={cardStyle}
-      onClick={() => {
+    <RepairCard
+      onTap={() => {
         repair_audit.repaitAuditIndex = index;
         void appNavigator.pushNamed('/repairAudit_detail');
       }}
@@ -58,6 +55,6 @@ function AuditRow({ row, index }: { row: RepairRow; index: number }) {
         row={row}
         tag={accepting ? <StatusTag text="验收中" color="#4CAF50" /> : <StatusTag text="方案审核中" color="#FF9800" />}
       />
-    </div>
+    </RepairCard>
   );
 }

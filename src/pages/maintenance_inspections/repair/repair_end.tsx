@@ -6,7 +6,7 @@ import { appNavigator } from '../../../toolkit/navigator';
 import { dayText, MIN_DAY } from '../../../utils/dates';
 import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
-import { cardStyle, GreyLines, RepairListBody, RowHead } from './repair_list';
+import { RepairCard, GreyLines, RepairListBody, RowHead } from './repair_list';
 import { repair_finish_detail } from './repair_finish_detail_index';
 import { registerReset } from '../../../utils/reset_registry';
 import { colors } from '../../../styles/colors';
@@ -86,11 +86,8 @@ export default function RepairEnd() {
 
 function EndRow({ row, index }: { row: RepairRow; index: number }) {
   return (
-    <div
-      className="repair-row"
-      role="listitem"
-      style={cardStyle}
-      onClick={() => {
+    <RepairCard
+      onTap={() => {
         repair_finish_detail.repaitfinishedIndex = index;
         void appNavigator.pushNamed('/repairFinishde_detail');
       }}
@@ -103,6 +100,6 @@ function EndRow({ row, index }: { row: RepairRow; index: number }) {
           ['维修用时:', row.repairAging],
         ]}
       />
-    </div>
+    </RepairCard>
   );
 }

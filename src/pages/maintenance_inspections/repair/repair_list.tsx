@@ -113,7 +113,16 @@ export function GreyLines({ lines }: { lines: [string, unknown][] }) {
   );
 }
 
-export const cardStyle: CSSProperties = { margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' };
+const cardStyle: CSSProperties = { margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' };
+
+/** One order's card in a repair list; a tap opens it. */
+export function RepairCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {
+  return (
+    <div className="repair-row" role="listitem" onClick={onTap} style={cardStyle}>
+      {children}
+    </div>
+  );
+}
 
 /** The server paths of a "," list; blanks between them and empty pieces are dropped. */
 export function splitPaths(v: unknown): string[] {

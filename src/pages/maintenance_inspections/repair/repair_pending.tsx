@@ -9,7 +9,7 @@ import { appNavigator } from '../../../toolkit/navigator';
 import { loginValues } from '../../../session';
 import { isRepairer, schemeUnderAudit, type RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { textOf } from '../../../utils/text';
-import { cardStyle, GreyLines, pictureUrls, RepairListBody, RowHead, StatusTag, useReload } from './repair_list';
+import { RepairCard, GreyLines, pictureUrls, RepairListBody, RowHead, StatusTag, useReload } from './repair_list';
 import { PerformMaintainTask } from './perform_maintain_task';
 
 // "维修待处理": orders waiting for their repair. The repairer proposes a scheme by sliding a
@@ -74,7 +74,7 @@ function PendingRow({ row, onTap, onScheme }: { row: RepairRow; onTap: () => voi
       ]}
       style={{ '--background': 'transparent' } as CSSProperties}
     >
-      <div className="repair-row" role="listitem" onClick={onTap} style={cardStyle}>
+      <RepairCard onTap={onTap}>
         <RowHead picture="images/maintenance_inspections/3-维修待处理.png" row={row} code tag={<StatusTag text={schemeUnderAudit(row) ? '审核中' : '待处理'} color="#FF9800" />} />
         <GreyLines
           lines={[
@@ -96,7 +96,7 @@ function PendingRow({ row, onTap, onScheme }: { row: RepairRow; onTap: () => voi
             ))}
           </div>
         )}
-      </div>
+      </RepairCard>
     </SwipeAction>
   );
 }
