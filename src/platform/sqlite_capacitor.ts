@@ -1,31 +1,14 @@
-import { Capacitor } from '@capacitor/core';
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sqlite';
 import { logError } from '../utils/log_error';
 
-// The plugin side. In a browser the plugin needs its <jeep-sqlite> element in the page, which loads
-// sql.js's wasm from "assets/" (served and emitted by the build's sqlite-wasm plugin).
+// The plugin side, on the phone only: the browser has its own driver (sqlite_browser.ts), whose
+// save is one step where the plugin's browser store removed the old copy before writing the new.
 
 let ready: Promise<SQLiteConnection> | undefined;
 
-function isWeb(): boolean {
-  return Capacitor.getPlatform() === 'web';
-}
-
 async function setUp(): Promise<SQLiteConnection> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
-  if (isWeb()) {
-    const { defineCustomElements } = await import('jeep-sqlite/loader');
-    defineCustomElements(window);
-    if (!document.querySelector('jeep-sqlite')) {
-      const el = document.createElement('jeep-sqlite');
-      el.setAttribute('wasmpath', new URL('./assets', document.baseURI).href);
-      el.style.display = 'none';
-      document.body.appendChild(el);
-    }
-    await customElements.whenDefined('jeep-sqlite');
-    await sqlite.initWebStore();
-  }
   // after a reload of the web view the plugin may still hold connections the page forgot
   await sqlite.checkConnectionsConsistency().catch(() => undefined);
   return sqlite;
@@ -44,8 +27,6 @@ function plugin(): Promise<SQLiteConnection> {
 }
 
 class PluginConnection implements SqlConnection {
-  private inTransaction = false;
-
   constructor(
     private readonly sqlite: SQLiteConnection,
     private readonly db: SQLiteDBConnection,
@@ -60,33 +41,23 @@ class PluginConnection implements SqlConnection {
 
   async run(sql: string, params: readonly SqlValue[]): Promise<RunResult> {
     const r = await this.db.run(sql, [...params], false, 'no');
-    await this.save();
     return { changes: r.changes?.changes ?? 0, lastId: r.changes?.lastId ?? 0 };
   }
 
   async begin(): Promise<void> {
     await this.db.beginTransaction();
-    this.inTransaction = true;
   }
 
   async commit(): Promise<void> {
     await this.db.commitTransaction();
-    this.inTransaction = false;
-    await this.save();
   }
 
   async rollback(): Promise<void> {
-    this.inTransaction = false;
     await this.db.rollbackTransaction();
   }
 
   async close(): Promise<void> {
     await this.sqlite.closeConnection(this.name, false);
-  }
-
-  // the browser keeps the database in memory until it is written to the store
-  private async save(): Promise<void> {
-    if (isWeb() && !this.inTransaction) await this.sqlite.saveToStore(this.name);
   }
 }
 
@@ -112,9 +83,9 @@ function takeOver(sqlite: SQLiteConnection, fileName: string, name: string): Pro
 export async function openCapacitorDatabase(fileName: string): Promise<SqlConnection> {
   const sqlite = await plugin();
   // the plugin names a database without ".db" (and keeps it as name + "SQLite.db"); some of its
-  // calls strip the ending themselves, saveToStore does not
+  // calls strip the ending themselves, not all
   const name = fileName.replace(/\.db$/, '');
-  if (!isWeb()) await takeOver(sqlite, fileName, name);
+  await takeOver(sqlite, fileName, name);
   const known = (await sqlite.isConnection(name, false)).result;
   const db = known ? await sqlite.retrieveConnection(name, false) : await sqlite.createConnection(name, false, 'no-encryption', 1, false);
   if (!(await db.isDBOpen()).result) await db.open();
