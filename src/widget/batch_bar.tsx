@@ -9,13 +9,44 @@ export interface BatchBarProps {
   onCancel: () => void;
   onSelectAll: () => void;
   onHandle: () => void;
-  /** the action's label: "处理" (the batch dialog), "标定", "管理" */
+  /** the action's label: "处理" (the batch dialog), "标定", "管理", "转单" */
   action?: string;
+  /** the pending task lists' form: three narrow buttons at the right end */
+  compact?: boolean;
 }
 
 /** An empty stretch, then "取消", "全选" and the action. */
-export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理' }: BatchBarProps) {
+export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理', compact }: BatchBarProps) {
   const s = useScreenUtil();
+  if (compact) {
+    return (
+      <div
+        className="selection-bar"
+        style={{
+          flexShrink: 0,
+          height: s.h(140),
+          minHeight: 52,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-end',
+          gap: 8,
+          padding: '0 10px',
+          background: '#fff',
+          borderTop: '1px solid #ddd',
+        }}
+      >
+        <BarButton bg="#fff" color={colors.primary} border onClick={onCancel} width={76} last>
+          取消
+        </BarButton>
+        <BarButton bg={colors.primary} color="#fff" onClick={onSelectAll} width={76} last>
+          全选
+        </BarButton>
+        <BarButton bg="#E53935" color="#fff" onClick={onHandle} width={76} last>
+          {action}
+        </BarButton>
+      </div>
+    );
+  }
   const w = s.w(240);
   return (
     <div className="batch-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
@@ -33,7 +64,23 @@ export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理' }:
   );
 }
 
-function BarButton({ children, bg, color, border, onClick, width }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void; width: number }) {
+function BarButton({
+  children,
+  bg,
+  color,
+  border,
+  onClick,
+  width,
+  last,
+}: {
+  children: string;
+  bg: string;
+  color: string;
+  border?: boolean;
+  onClick: () => void;
+  width: number;
+  last?: boolean;
+}) {
   return (
     <button
       type="button"
@@ -41,7 +88,7 @@ function BarButton({ children, bg, color, border, onClick, width }: { children: 
       style={{
         width,
         height: 34,
-        marginRight: 6,
+        marginRight: last ? undefined : 6,
         borderRadius: 4,
         border: border ? `1px solid ${colors.primary}` : 'none',
         background: bg,

@@ -11,7 +11,6 @@ import { useProvide } from '../../toolkit/container';
 import { useLongPress, longPressAreaStyle } from '../../toolkit/long_press';
 import { useNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
-import { useScreenUtil } from '../../toolkit/scale';
 import { asset } from '../../utils/asset';
 import { dateTimeText, dayText, maxDay } from '../../utils/dates';
 import { registerReset } from '../../utils/reset_registry';
@@ -21,14 +20,14 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { Toast } from '../../widget/toasts/toast';
 import { WarmPrompt } from '../../widget/warm_prompt';
-import { patrols_pending } from '../../caches/patrols_pending';
+import { BatchBar } from '../../widget/batch_bar';
 import { tickedRows, untickAll } from '../../caches/pending_store';
 import { openTransferDeal } from '../maintenance_inspections/transfer_deal';
 import { OnlineExecuteTask } from './online_execute_task';
 import { TaskCard } from './task_card';
+import { readTaskTag } from './task_tag';
 import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
-import { colors } from '../../styles/colors';
 import { logError } from '../../utils/log_error';
 
 // The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
@@ -50,7 +49,6 @@ registerReset((): void => {
 export function OnlinePending({ kind }: { kind: TaskKind }) {
   const k = taskKinds[kind];
   const store = k.pending;
-  const s = useScreenUtil();
   const nav = useNavigator();
   const flags = useProvide(ChangeBottomOverlayProvide);
 
@@ -78,8 +76,6 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     store.rows.length = 0;
     store.ticks.length = 0;
     flags.changeOffstageTrueOrFalse(true, true);
-    patrols_pending.type = kind;
-    if (kind === 1) patrols_pending.mtCycle = '';
     platform()
       .nfc.isNdefSupported()
       .then(
@@ -164,7 +160,6 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     setCycleShown(item);
     const code = k.online.cycles.find(([name]) => name === item)?.[1];
     if (code !== undefined) cycle.current = code;
-    if (kind === 1) patrols_pending.mtCycle = cycle.current;
     requery();
   };
 
@@ -192,26 +187,8 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   };
 
   const readNfc = async () => {
-    const nfc = platform().nfc;
-    if (platform().runtime === 'ios') {
-      if (!ndefSupported.current) overlay.showError('您的设备暂不支持NFc功能');
-      try {
-        const tag = await nfc.poll({ timeoutMs: 60_000, iosAlertMessage: 'Scan your tag', iosMultipleTagMessage: 'Multiple tags found!' });
-        if (!live.current) return;
-        if (kind === 2) console.log('NFC tag read');
-        codes().nfcCode = tag.id;
-        queryNFC();
-      } catch (e) {
-        const why = e instanceof Error ? e.message : String(e);
-        console.log('error:::', 'NFC read:', why);
-        // the user closing the scan sheet is no error
-        if (live.current && !/cancel/i.test(why)) overlay.showError('读取失败');
-      }
-      return;
-    }
-    // Android, and a browser with Web NFC: the NFC page gives the tag id
-    const id = await nav.pushNamed<string>('/nfc');
-    if (!live.current || typeof id !== 'string' || id === '') return;
+    const id = await readTaskTag(nav, { ndefSupported: ndefSupported.current, live: () => live.current, logRead: kind === 2 });
+    if (id === undefined) return;
     codes().nfcCode = id;
     queryNFC();
   };
@@ -333,46 +310,8 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
           )}
         />
       </div>
-      {selecting && (
-        <div
-          className="selection-bar"
-          style={{
-            flexShrink: 0,
-            height: s.h(140),
-            minHeight: 52,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'flex-end',
-            gap: 8,
-            padding: '0 10px',
-            background: '#fff',
-            borderTop: '1px solid #ddd',
-          }}
-        >
-          <BarButton bg="#fff" color={colors.primary} border onClick={cancelSelection}>
-            取消
-          </BarButton>
-          <BarButton bg={colors.primary} color="#fff" onClick={changeTrue}>
-            全选
-          </BarButton>
-          <BarButton bg="#E53935" color="#fff" onClick={() => void transfer()}>
-            转单
-          </BarButton>
-        </div>
-      )}
+      {selecting && <BatchBar compact action="转单" onCancel={cancelSelection} onSelectAll={changeTrue} onHandle={() => void transfer()} />}
     </PageScaffold>
-  );
-}
-
-function BarButton({ children, bg, color, border, onClick }: { children: string; bg: string; color: string; border?: boolean; onClick: () => void }) {
-  return (
-    <button
-      type="button"
-      onClick={onClick}
-      style={{ width: 76, height: 34, borderRadius: 4, border: border ? `1px solid ${colors.primary}` : 'none', background: bg, color, fontSize: 15, cursor: 'pointer' }}
-    >
-      {children}
-    </button>
   );
 }
 

@@ -7,7 +7,6 @@ import { dayText } from '../../../../utils/dates';
 import { PatrolsExecuteTaskHelper } from '../../../../db/patrols_execute_task_helper';
 import { fakeServer } from '../../../appbar/test_server';
 import { search_unit } from '../../../../session';
-import { patrols_pending } from '../../../../caches/patrols_pending';
 import { patrols_execute_task } from '../../../../caches/patrols_execute_task_state';
 import { PatrolsCreatRepair } from './patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_scene_changes_page';
@@ -110,7 +109,6 @@ describe('PatrolsCreatRepair', () => {
     await seed();
     const s = fakeServer();
     search_unit.unitId = '1001';
-    patrols_pending.type = 1;
     s.on(USERS, () => ({
       success: 200,
       data: [
