@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { installTestPlatform } from '../platform/testing';
 import { loginValues } from '../session';
 import { search_unit } from '../session';
-import { index_page } from './index_page_state';
+import { index_page } from '../caches/index_page_state';
 import { appNavigator, NavigatorView } from '../toolkit/navigator';
 import { notifiers } from '../toolkit/container';
 import { CurrentIndexProvide } from '../provide/current_index_provide';

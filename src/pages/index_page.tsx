@@ -5,7 +5,7 @@ import { CurrentIndexProvide } from '../provide/current_index_provide';
 import { ChangeNetUnitName } from '../provide/change_netunitname';
 import { loginValues } from '../session';
 import { search_unit } from '../session';
-import { index_page } from './index_page_state';
+import { index_page } from '../caches/index_page_state';
 import { appNavigator } from '../toolkit/navigator';
 import { Toast } from '../widget/toasts/toast';
 import { KeepAliveTabs } from '../widget/keep_alive_tabs';

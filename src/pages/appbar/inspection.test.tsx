@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { overlay } from '../../toolkit/overlay';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { search_unit } from '../../session';
 import dayjs from 'dayjs';
 import { checkPositionPut, InspectionBody, isCheckRunning } from './inspection';

@@ -14,7 +14,7 @@ import { useProvide } from '../../toolkit/container';
 import { ChangeNetUnitName } from '../../provide';
 import { AppTextStyles } from '../../styles/text_style';
 import { asset } from '../../utils/asset';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { search_unit } from '../../session';
 import { withinAnswerWindow } from './duty_check';
 import { scalarText } from '../../utils/text';

@@ -4,7 +4,7 @@ import { appNavigator } from '../../toolkit/navigator';
 import { notifiers } from '../../toolkit/container';
 import { ChangeNetUnitName, CurrentIndexProvide } from '../../provide';
 import { main } from '../../session';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { IndexPage } from '../index_page';
 import { alarm } from '../content_union/tabbar_alarm/alarm_state';
 import { patrolsDatas } from '../../caches/patrols_pending';

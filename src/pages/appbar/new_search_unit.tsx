@@ -10,7 +10,7 @@ import { getToken } from '../../service/login_logout/get_token_username_password
 import { notifiers } from '../../toolkit/container';
 import { appNavigator, type AppNavigator } from '../../toolkit/navigator';
 import { ChangeNetUnitName, CurrentIndexProvide } from '../../provide';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { IndexPage } from '../index_page';
 import { patrolsDatas } from '../../caches/patrols_pending';
 import { alarm } from '../content_union/tabbar_alarm/alarm_state';

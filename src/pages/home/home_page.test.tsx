@@ -9,7 +9,7 @@ import { CheckUpdatesRequest } from '../personal_center/requests/check_updates_r
 import { alarm, alarmKind } from '../content_union/tabbar_alarm/alarm_state';
 import { Toast } from '../../widget/toasts/toast';
 import { search_unit } from '../../session';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { fakeServer } from '../appbar/test_server';
 import { HomePage, intactRateText, updateCheckDue } from './home_page';
 

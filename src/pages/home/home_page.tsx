@@ -17,7 +17,7 @@ import { AppJPush } from '../../utils/app_jpush';
 import { CheckUpdatesRequest } from '../personal_center/requests/check_updates_request';
 import { presetAlarmFilter } from '../content_union/tabbar_alarm/alarm_state';
 import { search_unit } from '../../session';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { scalarText } from '../../utils/text';
 
 // The home dashboard of the chosen unit: device and alarm counts, shortcuts into the monitoring

@@ -15,7 +15,7 @@ import { notifiers } from '../../toolkit/container';
 import { ChangeNetUnitName } from '../../provide/change_netunitname';
 import { CurrentIndexProvide } from '../../provide/current_index_provide';
 import { search_unit } from '../../session';
-import { index_page } from '../index_page_state';
+import { index_page } from '../../caches/index_page_state';
 import { service_url } from '../../config/service_url';
 import { HttpConfig } from '../../config/http_config';
 

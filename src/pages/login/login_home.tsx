@@ -4,99 +4,23 @@ import { Checkbox, SpinLoading } from 'antd-mobile';
 import { CloseCircleFill, EyeInvisibleOutline, EyeOutline, LockOutline, UserOutline } from 'antd-mobile-icons';
 import { Constants } from '../../config/constants';
 import { SharedStorage } from '../../caches/shared_storage';
-import { SharedUtils, type StringKey } from '../../caches/shared_util';
 import { ControllerInput } from '../../widget/controller_input';
 import { service_url } from '../../config/service_url';
-import { preferenceStore } from '../../platform';
-import { main } from '../../session';
-import { LoginRequest, type LoginResult } from '../../service/login_logout/login_request';
-import { getToken, PASSWORD_KEY, storeToken } from '../../service/login_logout/get_token_username_password';
-import { loginValues } from '../../session';
-import type { LoginInfoModel } from '../../service/login_logout/login_info_model';
+import { LoginRequest } from '../../service/login_logout/login_request';
 import { passWordNameController, userNameController } from '../../controller/login_controllers';
 import { appNavigator } from '../../toolkit/navigator';
 import { useListen } from '../../toolkit/notifier';
-import { notifiers } from '../../toolkit/container';
-import { CurrentIndexProvide } from '../../provide/current_index_provide';
-import { ChangeNetUnitName } from '../../provide/change_netunitname';
-import { search_unit } from '../../session';
-import { index_page } from '../index_page_state';
 import { overlay } from '../../toolkit/overlay';
 import { Toast } from '../../widget/toasts/toast';
 import { asset } from '../../utils/asset';
-import { AppJPush } from '../../utils/app_jpush';
 import { openPrivacyPolicy, openUserAgreement } from '../privacy/privacy_init';
 import { LOGIN_RUNNING_TEXT } from './set_param';
-import { logError } from '../../utils/log_error';
+import { startSession } from '../../controller/login_session';
 
 const background = asset(Constants.backgroundImage);
 
 /** How long the screen waits after an answer before it judges it. */
 export const JUDGE_DELAY_MS = 1500;
-
-const log = (e: unknown) => logError(e);
-
-/** A text preference write, started and not awaited; no value removes the key. */
-function writeText(key: StringKey, v: string | undefined): void {
-  void (v === undefined ? SharedUtils.remove(key) : SharedUtils.setString(key, v)).catch(log);
-}
-
-/** The login's data become the login values and the unit scope, then the main screen replaces everything. */
-export function enterMainScreen(model: LoginInfoModel): void {
-  loginValues.account = model.username;
-  LoginRequest.username = model.account;
-  loginValues.avatar = model.avatar;
-  loginValues.loginUserId = model.id;
-  loginValues.logId = model.logId;
-  loginValues.userType = model.userType;
-  loginValues.netWorkUnitId = model.unitId;
-  loginValues.unitName = model.unitName;
-  search_unit.mainId = '';
-  const unitName = notifiers().get(ChangeNetUnitName);
-  if (model.userType === 0) {
-    search_unit.unitId = '';
-    unitName.changeIndex('全部');
-  } else {
-    search_unit.unitId = loginValues.netWorkUnitId;
-    unitName.changeIndex(loginValues.unitName ?? '');
-  }
-  // set before the main screen is built, so its tabs' first requests use them
-  notifiers().get(CurrentIndexProvide).changeIndex(0);
-  void appNavigator.replaceAllNamed('/indexPage');
-}
-
-/**
- * Stores the remembered login and the account's data once the store is there. Completes as soon
- * as the writes have started; the token's write, the only one waited for, leads on to the main
- * screen.
- */
-export async function saveToken(result: LoginResult, issuedBy?: string): Promise<void> {
-  await preferenceStore();
-  index_page.searchPopFlash = 0;
-  if (result.code !== 200) return;
-  const m = result.model;
-  writeText('userName', LoginRequest.username ?? '');
-  void SharedUtils.setCredential(PASSWORD_KEY, LoginRequest.password ?? '').catch(log);
-  writeText('account', m.username);
-  writeText('logId', m.logId);
-  writeText('id', m.id);
-  writeText('unitId', m.unitId);
-  writeText('avatar', m.avatar);
-  writeText('unitName', m.unitName);
-  void (m.userType === undefined ? SharedUtils.remove('userType') : SharedUtils.setInt('userType', m.userType)).catch(log);
-  const token = m.token ?? '';
-  void storeToken(token, issuedBy)
-    .catch(log)
-    .then(() => getToken())
-    .catch(log)
-    .then(async () => {
-      // a store that refused the write still lets this run go on with the token it was given
-      if (main.token !== token) main.token = token;
-      // the main screen's code, fetched while the login ran, is there before the values change
-      await appNavigator.preload('/indexPage');
-      enterMainScreen(m);
-    });
-}
 
 export function LoginHome() {
   const [busy, setBusy] = useState(false);
@@ -140,9 +64,7 @@ export function LoginHome() {
     await new Promise((r) => setTimeout(r, JUDGE_DELAY_MS));
     setBusyFlag(false);
     if (result.code === 200) {
-      void saveToken(result, issuedBy)
-        .then(() => AppJPush.setAlias(loginValues.ip, result.model.id))
-        .catch(log);
+      void startSession(result, issuedBy);
       void Toast.toast('登陆成功');
     } else {
       // 400, or any other code: the server did not let this login in
