@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { fakeServer } from '../../test/fake_server';
 import { loginValues, search_unit } from '../../session';
 import { setPlatform } from '../../platform';
@@ -137,12 +137,19 @@ describe('the draft of an online task', () => {
     await choose(1, '未执行');
     leave();
     fireEvent.click(await screen.findByText('取消'));
-    await expect.poll(() => document.querySelector('.adm-dialog'), { timeout: 3000 }).toBeNull();
+    // jsdom does not always take a closed dialog out of the page: mark it, so that the next
+    // question is told apart from what is left of this one
+    await waitFor(() => expect(document.querySelector('.adm-center-popup-wrap > div')?.getAttribute('style')).toContain('pointer-events: none'));
+    document.querySelectorAll('.adm-dialog').forEach((d) => d.setAttribute('data-closed', ''));
     expect(top()).toBe(2);
     act(() => void (handleBack() || appNavigator.pop()));
-    await screen.findByText('放弃本次执行结果?');
+    const asked = await waitFor(() => {
+      const d = document.querySelector('.adm-dialog:not([data-closed])');
+      expect(d?.textContent).toContain('放弃本次执行结果?');
+      return d!;
+    });
     expect(top()).toBe(2);
-    fireEvent.click(screen.getByText('确定'));
+    fireEvent.click(within(asked as HTMLElement).getByText('确定'));
     await waitFor(() => expect(top()).toBe(1));
   });
 });
