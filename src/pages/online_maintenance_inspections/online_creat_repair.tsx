@@ -8,7 +8,7 @@ import { registerReset } from '../../utils/reset_registry';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DayRange } from '../../widget/day_range';
 import { DropDown } from '../../widget/drop_down';
-import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
+import { DescriptionBox, FormPhotos, FormRow, SaveButton } from '../../widget/form_parts';
 import type { FormProps } from './online_scene_changes';
 
 // "立即维修" for one check item: the handler, the repair period, a description and photos.

@@ -9,7 +9,7 @@ import { textOf } from '../../utils/text';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { OutlineFinishExecuteTaskDetail } from './finished_task_detail';
-import { TaskCard } from './task_card';
+import { TaskCard } from '../../widget/task_card';
 import { TaskFilterBar } from './task_filter_bar';
 import { monthWindow, type Row } from './task_rules';
 

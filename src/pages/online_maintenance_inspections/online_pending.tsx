@@ -24,7 +24,7 @@ import { BatchBar } from '../../widget/batch_bar';
 import { tickedRows, untickAll } from '../../caches/pending_store';
 import { openTransferDeal } from '../maintenance_inspections/transfer_deal';
 import { OnlineExecuteTask } from './online_execute_task';
-import { TaskCard } from './task_card';
+import { TaskCard } from '../../widget/task_card';
 import { readTaskTag } from './task_tag';
 import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';

@@ -3,7 +3,7 @@ import { taskKinds, type TaskKind } from '../../config/task_kinds';
 import { usePage } from '../../toolkit/navigator';
 import { useFormPhotos } from '../../widget/select_more_photo';
 import { PageScaffold } from '../../widget/page_scaffold';
-import { DescriptionBox, FormPhotos, FormRow, SaveButton } from './form_parts';
+import { DescriptionBox, FormPhotos, FormRow, SaveButton } from '../../widget/form_parts';
 import type { TaskSession } from './task_session';
 
 // "现场整改" for one check item: a description and photos. It always opens empty; "保存"

@@ -3,7 +3,7 @@ import { Button, TextArea } from 'antd-mobile';
 import { useFormPhotos } from '../../../widget/select_more_photo';
 import { AppStrings } from '../../../config/app_string';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
+import { FormPhotos } from '../../../widget/form_parts';
 import { DateField } from '../../../widget/date_field';
 import { DropDown } from '../../../widget/drop_down';
 import { usePage } from '../../../toolkit/navigator';

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { useFormPhotos } from '../../../widget/select_more_photo';
 import { PageScaffold } from '../../../widget/page_scaffold';
-import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
+import { FormPhotos } from '../../../widget/form_parts';
 import { DateField } from '../../../widget/date_field';
 import { usePage } from '../../../toolkit/navigator';
 import { loginValues } from '../../../session';

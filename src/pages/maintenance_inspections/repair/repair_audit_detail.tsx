@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { useFormPhotos } from '../../../widget/select_more_photo';
-import { FormPhotos } from '../../online_maintenance_inspections/form_parts';
+import { FormPhotos } from '../../../widget/form_parts';
 import { usePage } from '../../../toolkit/navigator';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { loginValues } from '../../../session';

@@ -9,7 +9,7 @@ import { Toast } from '../../../widget/toasts/toast';
 import { auditDecision, openDecisionDialog, orderDecision, type DecisionDialogConfig } from '../../../widget/dialog/transfer_decision_dialog';
 import { textOf, textOr } from '../../../utils/text';
 import { toInt } from '../../../utils/answer';
-import { TaskCard } from '../../online_maintenance_inspections/task_card';
+import { TaskCard } from '../../../widget/task_card';
 
 // The transfers waiting for a decision: the audit lists (state 1, decided by the task's manager
 // or leader) and the order-receiving lists (state 2, decided by the receiver). Page 1 only, as

@@ -10,7 +10,7 @@ import { DayRange } from '../../../widget/day_range';
 import { dayText } from '../../../utils/dates';
 import { textOf } from '../../../utils/text';
 import { registerReset } from '../../../utils/reset_registry';
-import { TaskCard } from '../../online_maintenance_inspections/task_card';
+import { TaskCard } from '../../../widget/task_card';
 
 // The tasks that passed their deadline undone, in the shared window of the task lists. A day
 // picked here moves that window for the audit and order lists and the hub's badges too, and

@@ -9,7 +9,7 @@ import { DropDown } from '../../../widget/drop_down';
 import { DayRange } from '../../../widget/day_range';
 import { dayText } from '../../../utils/dates';
 import { textOf } from '../../../utils/text';
-import { TaskCard } from '../../online_maintenance_inspections/task_card';
+import { TaskCard } from '../../../widget/task_card';
 
 // The tasks handed on to a colleague within a window, each with where its hand-over stands.
 // The server answers every hand-over of the window; the state drop-down narrows the rows here.

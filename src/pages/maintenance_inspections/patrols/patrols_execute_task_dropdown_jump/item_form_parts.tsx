@@ -6,7 +6,7 @@ import { PageScaffold } from '../../../../widget/page_scaffold';
 import { Toast } from '../../../../widget/toasts/toast';
 import { showPhotoSourceSheet } from '../../../../widget/photo_source_sheet';
 import { colors } from '../../../../styles/colors';
-import { DescriptionBox, FormRow, SaveButton } from '../../../online_maintenance_inspections/form_parts';
+import { DescriptionBox, FormRow, SaveButton } from '../../../../widget/form_parts';
 import { logError } from '../../../../utils/log_error';
 
 // What the offline repair and rectification forms share: the description field, one photo

@@ -6,7 +6,7 @@ import { getHandlers } from '../../../../service/maintenance_inspection_api/main
 import { DayRange } from '../../../../widget/day_range';
 import { DropDown } from '../../../../widget/drop_down';
 import { search_unit } from '../../../../session';
-import { FormRow } from '../../../online_maintenance_inspections/form_parts';
+import { FormRow } from '../../../../widget/form_parts';
 import { ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
 
 // "立即维修" of the check item chosen last: the handler, the repair period, a description and

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { asset } from '../../utils/asset';
-import { textOf } from '../../utils/text';
-import type { Row } from './task_rules';
+import { asset } from '../utils/asset';
+import { textOf } from '../utils/text';
+import type { Row } from '../service/api';
 
 // The card of a task row in the task lists: the list's picture at the left; at the right the
 // unit, the device line in light blue, the place after a location pin (or under the picture),

@@ -1,8 +1,8 @@
 import { useRef, type ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
-import { asset } from '../../utils/asset';
-import { SelectMorePhoto, type FormPhotoList } from '../../widget/select_more_photo';
-import { textLimits } from '../../config/text_limits';
+import { asset } from '../utils/asset';
+import { SelectMorePhoto, type FormPhotoList } from './select_more_photo';
+import { textLimits } from '../config/text_limits';
 
 // The pieces the rectification and repair forms share: a labelled row, the description box,
 // the photo area with its (inactive) video and voice icons, and the save button.
