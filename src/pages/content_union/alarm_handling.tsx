@@ -19,6 +19,7 @@ import { dateTimeText, dayText, minDay } from '../../utils/dates';
 import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
 import { textLimits } from '../../config/text_limits';
+import { usersByName } from '../../utils/users_by_name';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
 // one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
@@ -81,11 +82,8 @@ export class GetRepairUserReq {
   async getRepairUsers(): Promise<boolean> {
     const data = dataOf(await repairUsers(search_unit.unitId));
     if (data) {
-      for (const u of data) {
-        const { userName, userId } = u;
-        if (typeof userName !== 'string' || this.users.has(userName)) continue;
-        this.users.set(userName, userId);
-      }
+      const named = data.flatMap(({ userName, userId }) => (typeof userName === 'string' ? [{ userName, userId }] : []));
+      for (const [name, id] of usersByName(named)) if (!this.users.has(name)) this.users.set(name, id);
     }
     return true;
   }

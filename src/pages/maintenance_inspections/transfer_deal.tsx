@@ -16,6 +16,7 @@ import type { Row } from '../../service/api';
 import { tickedRows, untickAll } from '../../caches/pending_store';
 import { textLimits } from '../../config/text_limits';
 import { logError } from '../../utils/log_error';
+import { usersByName } from '../../utils/users_by_name';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection
@@ -63,10 +64,7 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
     alive.current = true;
     void getReceivers(search_unit.unitId, type).then((r) => {
       if (!alive.current || !('data' in r) || r.data.length === 0) return;
-      const m = new Map<string, string>();
-      // a name that comes again keeps the id of its first row
-      for (const u of r.data) if (!m.has(u.userName)) m.set(u.userName, u.userId);
-      setReceiverMap(m);
+      setReceiverMap(usersByName(r.data));
     });
     return () => {
       alive.current = false;

@@ -1,17 +1,7 @@
+import { usersByName } from '../../utils/users_by_name';
 import { describe, expect, it } from 'vitest';
 import type { MultipartForm } from '../../config/multipart_form';
-import {
-  acceptForm,
-  auditForm,
-  handlersOf,
-  isRepairer,
-  managerDecision,
-  namedPhotos,
-  performForm,
-  quickRepairForm,
-  schemeForm,
-  schemeUnderAudit,
-} from './repair_task_list_service';
+import { acceptForm, auditForm, isRepairer, managerDecision, namedPhotos, performForm, quickRepairForm, schemeForm, schemeUnderAudit } from './repair_task_list_service';
 
 const photo = (n: number) => ({ blob: new Blob([`p${n}`], { type: 'image/jpg' }), filename: 'load_image.jpg' });
 /** The form as it goes on the wire: every text part, then every file part. */
@@ -129,7 +119,7 @@ describe('the multipart forms of the stages', () => {
 });
 
 it('offers each handler name once, with the id of its first row', () => {
-  const m = handlersOf([
+  const m = usersByName([
     { userName: '张伟', userId: '31' },
     { userName: '刘洋', userId: '32' },
     { userName: '张伟', userId: '33' },

@@ -177,11 +177,4 @@ export async function getRepairUsers(unitId: string | undefined): Promise<Repair
   return r.data.flatMap(({ userName, userId }): RepairUser[] => (typeof userName === 'string' ? [{ userName, userId: textOf(userId) }] : []));
 }
 
-/** One entry per name, in answer order; the first row of a name wins. */
-export function handlersOf(users: readonly RepairUser[]): Map<string, string> {
-  const m = new Map<string, string>();
-  for (const u of users) if (!m.has(u.userName)) m.set(u.userName, u.userId);
-  return m;
-}
-
 registerReset(() => void (repair_task_list_service.repairTaskListData.length = 0), { account: true });

@@ -12,12 +12,13 @@ import { useScreenUtil } from '../../../toolkit/scale';
 import { asset } from '../../../utils/asset';
 import { search_unit } from '../../../session';
 import { loginValues } from '../../../session';
-import { getRepairUsers, handlersOf, namedPhotos, postQuickRepair, quickRepairForm } from '../../../service/maintenance_inspection_api/repair_task_list_service';
+import { getRepairUsers, namedPhotos, postQuickRepair, quickRepairForm } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { dateTimeText, dayText, MIN_DAY } from '../../../utils/dates';
 import { useRepairSubmit } from '../../../widget/repair_submit';
 import { dayOfText } from '../repair/repair_list';
 import { registerReset } from '../../../utils/reset_registry';
 import { textLimits } from '../../../config/text_limits';
+import { usersByName } from '../../../utils/users_by_name';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -64,7 +65,7 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
   useEffect(() => {
     let live = true;
     void getRepairUsers(search_unit.unitId).then((users) => {
-      if (live && users) setHandlers(handlersOf(users));
+      if (live && users) setHandlers(usersByName(users));
     });
     return () => {
       live = false;

@@ -8,6 +8,7 @@ import { DropDown } from '../../../../widget/drop_down';
 import { search_unit } from '../../../../session';
 import { FormRow } from '../../../../widget/form_parts';
 import { ItemFormPage, PhotoArea, ProblemField, useOnePhoto } from './item_form_parts';
+import { usersByName } from '../../../../utils/users_by_name';
 
 // "立即维修" of the check item chosen last: the handler, the repair period, a description and
 // one photo, written into the item's row. The period boxes keep their days for the whole run.
@@ -34,9 +35,7 @@ export function PatrolsCreatRepair() {
     // the patrol handlers, whichever pending list was opened before
     void getHandlers(search_unit.unitId, 2).then((r) => {
       if (!alive || !('data' in r) || r.data.length === 0) return;
-      const m = new Map<string, string>();
-      for (const u of r.data) if (!m.has(u.userName)) m.set(u.userName, u.userId);
-      setUserMap(m);
+      setUserMap(usersByName(r.data));
     });
     return () => {
       alive = false;
