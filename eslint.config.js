@@ -27,7 +27,7 @@ const FOLDER = {
   app: '(^|/)(main|my_app|startup)$|(^|/)routes/routes$',
   pages: '(^|/)pages(/|$)',
   widget: '(^|/)widget(/|$)',
-  services: '(^|/)(service|controller|provide|toolkit|caches|db|config)(/|$)|(^|/)utils/(?!(reset_registry|log_error)$)',
+  services: '(^|/)(service|controller|provide|toolkit|caches|db|config)(/|$)|(^|/)utils/(?!(reset_registry|log_error|whole_number)$)',
   platform: '(^|/)platform(/|$)',
 };
 const ORDER = [
@@ -38,11 +38,11 @@ const ORDER = [
     layer: 'services',
     files: ['src/service/**', 'src/controller/**', 'src/provide/**', 'src/toolkit/**', 'src/caches/**', 'src/db/**', 'src/config/**', 'src/utils/**'],
     // the leaves of utils/ that the base layer holds
-    ignores: ['src/utils/reset_registry.ts', 'src/utils/log_error.ts'],
+    ignores: ['src/utils/reset_registry.ts', 'src/utils/log_error.ts', 'src/utils/whole_number.ts'],
   },
   // the end-to-end doubles wire the whole app (the navigator, the hub's test hooks): they load only in that build
   { layer: 'platform', files: ['src/platform/**'], ignores: ['src/platform/e2e_*.ts'] },
-  { layer: 'base', files: ['src/session.ts', 'src/utils/reset_registry.ts', 'src/utils/log_error.ts', 'src/routes/route_names.ts', 'src/styles/**'] },
+  { layer: 'base', files: ['src/session.ts', 'src/utils/reset_registry.ts', 'src/utils/log_error.ts', 'src/utils/whole_number.ts', 'src/routes/route_names.ts', 'src/styles/**'] },
 ];
 const above = (layer) =>
   ORDER.slice(

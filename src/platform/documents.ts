@@ -1,5 +1,6 @@
 import { CapacitorHttp } from '@capacitor/core';
 import { DownloadRefused } from './download_refused';
+import { wholeNumberOf } from '../utils/whole_number';
 
 // The app's own folder of previewed files (contracts) and the download into it. On the phone the
 // folder is a directory in the app's cache (private to the app, removed with it; never the public
@@ -55,8 +56,7 @@ function base64ToBytes(b64: string): Uint8Array {
 
 /** A Content-Length header as a number of bytes; undefined when absent or unreadable. */
 function declaredLength(v: string | null | undefined): number | undefined {
-  if (v === null || v === undefined || !/^\s*\d+\s*$/.test(v)) return undefined;
-  return Number(v);
+  return wholeNumberOf(v);
 }
 
 /**

@@ -8,6 +8,7 @@ import { parseAnswer, toInt, type Envelope } from '../utils/answer';
 import type { Params } from '../utils/params';
 import { main } from '../session';
 import { registerReset } from '../utils/reset_registry';
+import { wholeNumberOf } from '../utils/whole_number';
 
 // The typed layer every area's service module (src/service/<area>/..._service.ts) builds on.
 // A call completes with `{ data }` or with `{ error }`, never throws, and never shows anything:
@@ -160,8 +161,7 @@ export interface Page<R = Row> extends PageResult<R> {
 /** A whole number written as a number or as digits in a text ("12"); undefined otherwise. */
 export function wholeNumber(v: unknown): number | undefined {
   if (typeof v === 'number') return Number.isInteger(v) && v >= 0 ? v : undefined;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) return Number(v.trim());
-  return undefined;
+  return wholeNumberOf(v);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { wholeNumberOf } from './whole_number';
 // Decoding the platform server's answers. The envelope: `success` (200 done, 400 refused),
 // `data` (a map, a list, or `list` and `total` for pages), at times `msg` and `obj`.
 
@@ -22,6 +23,5 @@ export function parseAnswer<D = unknown>(text: string | undefined): Envelope<D> 
 /** A count from an answer field; text digits are taken as the number they spell. */
 export function toInt(v: unknown): number | undefined {
   if (typeof v === 'number' && Number.isFinite(v)) return Math.trunc(v);
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number(v.trim());
-  return undefined;
+  return wholeNumberOf(v, { signed: true });
 }

@@ -20,6 +20,7 @@ import type { AlarmRow } from '../../service/content_union/alarm_service';
 import { registerReset } from '../../utils/reset_registry';
 import { textLimits } from '../../config/text_limits';
 import { usersByName } from '../../utils/users_by_name';
+import { wholeNumberOf } from '../../utils/whole_number';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
 // one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
@@ -103,8 +104,7 @@ export const statusValues: Record<HandlingStatus, { dealresult?: number; isTest?
 /** A repair user id read as an integer: an integer, or a text holding one. */
 function readUserId(id: unknown): number | undefined {
   if (typeof id === 'number') return Number.isInteger(id) ? id : undefined;
-  if (typeof id === 'string' && /^-?\d+$/.test(id.trim())) return Number(id.trim());
-  return undefined;
+  return wholeNumberOf(id, { signed: true });
 }
 
 export interface DealAlarmInput {

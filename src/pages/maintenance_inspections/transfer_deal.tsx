@@ -17,6 +17,7 @@ import { tickedRows, untickAll } from '../../caches/pending_store';
 import { textLimits } from '../../config/text_limits';
 import { logError } from '../../utils/log_error';
 import { usersByName } from '../../utils/users_by_name';
+import { wholeNumberOf } from '../../utils/whole_number';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection
@@ -37,9 +38,8 @@ export function openTransferDeal(kind: TaskKind): Promise<boolean | undefined> {
 
 /** A receiver id as the digits of a whole number (leading zeros dropped); undefined otherwise. */
 export function wholeNumberText(id: string | undefined): string | undefined {
-  const t = id?.trim();
-  if (!t || !/^\d+$/.test(t)) return undefined;
-  return t.replace(/^0+(?=\d)/, '');
+  // the digits as written, for ids beyond what a number holds exactly
+  return wholeNumberOf(id) === undefined ? undefined : id!.trim().replace(/^0+(?=\d)/, '');
 }
 
 /**

@@ -4,6 +4,7 @@ import { search_unit } from '../../session';
 import { textOf } from '../../utils/text';
 import { anyAnswer, apiGet, apiMultipart, dataRows, decodePage, isOk, type ApiResult, type Page, type Row } from '../api';
 import type { Envelope } from '../../utils/answer';
+import { wholeNumberOf } from '../../utils/whole_number';
 
 // Repair work orders: the request of the three repair lists (1 pending, 2 audit, 3 ended) and
 // the rows they show, the stage changes of an order ("eqRepair": 2 scheme, 3 scheme audited,
@@ -49,7 +50,7 @@ export function fetchRepairPage(state: 1 | 2 | 3, pageNumber: number, range?: Re
 
 /** The login id read as a whole number; undefined when it is none. */
 function loginNumber(loginUserId: string | undefined): number | undefined {
-  return loginUserId !== undefined && /^\d+$/.test(loginUserId) ? Number(loginUserId) : undefined;
+  return wholeNumberOf(loginUserId);
 }
 
 /** Whether the user is the order's repairer: `repairUserId` must be a number (a text never matches). */

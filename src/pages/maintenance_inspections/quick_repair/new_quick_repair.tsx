@@ -19,6 +19,7 @@ import { dayOfText } from '../repair/repair_list';
 import { registerReset } from '../../../utils/reset_registry';
 import { textLimits } from '../../../config/text_limits';
 import { usersByName } from '../../../utils/users_by_name';
+import { wholeNumberOf } from '../../../utils/whole_number';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -47,7 +48,7 @@ function period(): { start: Date; end: Date } {
 
 /** The device id as the whole number the server takes; undefined for anything else. */
 export function deviceNumber(id: string | undefined): number | undefined {
-  return id !== undefined && /^\d+$/.test(id) ? Number(id) : undefined;
+  return wholeNumberOf(id);
 }
 
 export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
