@@ -286,8 +286,9 @@ const scrollThrough = `async () => {
 interface ListFigures {
   /** login to the main screen's grid */
   loginMs: number;
-  /** tab "物联" to the frame showing its first alarm rows */
+  /** tab "物联" to the frame showing its first alarm rows: median of five, and the first */
   tapMs: number;
+  firstTapMs: number;
   /** the longest task while scrolling through the list */
   longestScrollTaskMs: number;
   domNodes: number;
@@ -309,16 +310,29 @@ async function bigList(browser: Browser, server: DemoServer): Promise<ListFigure
     // the list has come in behind the hidden tab
     await page.waitForFunction(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/alarm/getAlarms')), undefined, { timeout: 300_000 });
     await page.waitForTimeout(500);
-    const tapMs = Number(
-      await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: 'nav > [role="tab"]:nth-child(2)', done: 'main > [data-tab="1"][aria-hidden="false"] .alarm-card' })})`),
-    );
+    // the first show of the list and four more, each from the home tab
+    const taps: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      if (i > 0) {
+        await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: 'nav > [role="tab"]:nth-child(1)', done: 'main > [data-tab="0"][aria-hidden="false"] .system-grid' })})`);
+        await page.waitForTimeout(300);
+      }
+      taps.push(
+        Number(
+          await page.evaluate(`(${measureInPage})(${JSON.stringify({ tap: 'nav > [role="tab"]:nth-child(2)', done: 'main > [data-tab="1"][aria-hidden="false"] .alarm-card' })})`),
+        ),
+      );
+      await page.waitForTimeout(300);
+    }
+    const tapMs = median(taps);
+    const firstTapMs = taps[0];
     // what the tab change set going is over before the scroll starts
     await page.waitForTimeout(1500);
     const longestScrollTaskMs = Number(await page.evaluate(`(${scrollThrough})()`));
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const domNodes = Number(await page.evaluate(() => document.getElementsByTagName('*').length));
-    return { loginMs, tapMs, longestScrollTaskMs, domNodes, heapMb: heap.usedSize / 1e6 };
+    return { loginMs, tapMs, firstTapMs, longestScrollTaskMs, domNodes, heapMb: heap.usedSize / 1e6 };
   } finally {
     await context.close();
   }
@@ -450,7 +464,7 @@ async function bigLists(browser: Browser, appDir: string, appServer: DemoServer,
     [`${BIG} rows`, big],
   ] as const) {
     console.log(
-      `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
+      `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms (first ${x.firstTapMs.toFixed(0)})  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
     );
   }
   console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
