@@ -1,18 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../platform/testing';
+import { describe, expect, it } from 'vitest';
+import { fakeServer } from '../test/fake_server';
 import { HttpConfig } from '../config/http_config';
-import { loginValues, main } from '../session';
 import { apiGet, apiPost, dataMap, decodePage, secondBase } from './api';
-
-function setup(answer: () => { status: number; text: string } | Promise<never>) {
-  const t = installTestPlatform();
-  t.answer = answer;
-  loginValues.ip = '10.0.0.5';
-  loginValues.port = '9393';
-  main.token = 'tok';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return t;
-}
 
 describe('decodePage', () => {
   it.each([
@@ -41,31 +30,33 @@ describe('decodePage', () => {
 
 describe('typed requests', () => {
   it('tells a refusal, an unreadable answer and no answer apart, and attaches the token', async () => {
-    const t = setup(() => ({ status: 200, text: '{"success":200,"data":{"n":1}}' }));
+    const f = fakeServer();
+    f.on('getUnitInfoById', { success: 200, data: { n: 1 } });
     expect(await apiGet('getUnitInfoById', { unitId: 'u1' }, dataMap)).toEqual({ data: { n: 1 } });
-    expect(t.http.sent[0].headers.token).toBe('tok');
+    expect(f.sent('getUnitInfoById')[0].headers.token).toBe('tok');
 
-    t.answer = () => ({ status: 200, text: '{"success":400,"msg":"单位不存在"}' });
+    f.on('getUnitInfoById', { success: 400, msg: '单位不存在' });
     expect(await apiGet('getUnitInfoById', {}, dataMap)).toEqual({ error: 'refused', code: 400, msg: '单位不存在' });
     // the screens that read the data of any answer
-    t.answer = () => ({ status: 200, text: '{"success":400,"data":{"n":2}}' });
+    f.on('getUnitInfoById', { success: 400, data: { n: 2 } });
     expect(await apiGet('getUnitInfoById', {}, dataMap, { check: 'data' })).toEqual({ data: { n: 2 } });
 
-    t.answer = () => ({ status: 200, text: '{"success":200,"data":[1]}' });
+    f.on('getUnitInfoById', { success: 200, data: [1] });
     expect(await apiGet('getUnitInfoById', {}, dataMap)).toEqual({ error: 'unreadable' });
-    t.answer = () => ({ status: 200, text: 'not json' });
+    f.on('feedback', 'not json');
     expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'unreadable' });
-    t.answer = () => ({ status: 502, text: '' });
+    f.on('feedback', { status: 502, text: '' });
     expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'network' });
-    t.answer = () => Promise.reject(new TypeError('Failed to fetch'));
+    f.on('feedback', () => Promise.reject(new TypeError('Failed to fetch')));
     expect(await apiPost('feedback', {}, dataMap)).toEqual({ error: 'network' });
   });
 
   it('sends JSON on the second base with the token', async () => {
-    const t = setup(() => ({ status: 200, text: '{"success":200,"data":{}}' }));
+    const f = fakeServer();
+    f.on('/v2.5/app/device/updateExtinguisher', { success: 200, data: {} });
     HttpConfig.follow('10.0.0.7', '9393');
     expect(await secondBase.postJson('/v2.5/app/device/updateExtinguisher', [{ id: 1 }], dataMap)).toEqual({ data: {} });
-    expect(t.http.sent[0]).toMatchObject({
+    expect(f.sent('/v2.5/app/device/updateExtinguisher')[0]).toMatchObject({
       url: 'http://10.0.0.7:9393/v2.5/app/device/updateExtinguisher',
       body: '[{"id":1}]',
       headers: { token: 'tok', 'Content-Type': 'application/json' },

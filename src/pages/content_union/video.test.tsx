@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import { fakeServer } from '../../test/fake_server';
 import { setPlatform, type ScreenCapture } from '../../platform';
 import { settings } from '../../config/settings';
-import { loginValues } from '../../session';
-import { main } from '../../session';
 import { search_unit } from '../../session';
 import { appNavigator, NavigatorView } from '../../toolkit/navigator';
 import { Toast } from '../../widget/toasts/toast';
@@ -20,25 +18,23 @@ afterEach(() => void Object.assign(settings, built));
 const rowsOf = (from: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ name: `摄像头${from + i}`, unitName: '安焰科技大厦', plugintype: '2', ip: `K${from + i}.1`, username: '', password: '' }));
 
-function setup(answer: TestPlatform['answer'] = () => Promise.reject(new TypeError('Failed to fetch'))) {
-  const t = installTestPlatform();
-  t.answer = answer;
-  loginValues.ip = '10.0.0.5';
-  loginValues.port = '9393';
-  main.token = 'tok';
+/** The camera list and the video cloud's token both answer `answer`; none: no answer at all. */
+function setup(answer?: unknown) {
+  const f = fakeServer();
+  if (answer !== undefined) {
+    f.on('getUnitVideoInfo', answer);
+    f.on('/api/lapp/token/get', answer);
+  }
   search_unit.unitId = '1001';
   Object.assign(settings, { videoLiveHost: 'https://live.test', videoOpenHost: 'https://open.test' });
   // the web view shows its address as text here
   setPlatform({ webView: ({ src }) => <div data-testid="web-view">{src}</div> });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return t;
+  return f.t;
 }
-
-const json = (v: unknown) => ({ status: 200, text: JSON.stringify(v) });
 
 describe('getVideoList', () => {
   it('asks unitId, pageSize 20 and the page number, in this order', async () => {
-    const t = setup(() => json({ success: 200, data: { list: rowsOf(1, 2), total: 2 } }));
+    const t = setup({ success: 200, data: { list: rowsOf(1, 2), total: 2 } });
     await expect(getVideoList(3)).resolves.toEqual({ data: { rows: rowsOf(1, 2), total: 2 } });
     expect(t.http.sent[0].url).toBe('http://10.0.0.5:9393/v2.5/app/couplet/getUnitVideoInfo?unitId=1001&pageSize=20&pageNumber=3');
   });
@@ -48,19 +44,19 @@ describe('getVideoList', () => {
     ['no list', { data: { total: 2 } }],
     ['a total that is no integer', { data: { list: [], total: 2.5 } }],
   ])('reads %s as a failed page', async (_what, answer) => {
-    setup(() => json(answer));
+    setup(answer);
     await expect(getVideoList(1)).resolves.toEqual({ error: 'unreadable' });
   });
 
   it('reads a total written as digits as that number', async () => {
-    setup(() => json({ data: { list: rowsOf(1, 2), total: '12' } }));
+    setup({ data: { list: rowsOf(1, 2), total: '12' } });
     await expect(getVideoList(1)).resolves.toEqual({ data: { rows: rowsOf(1, 2), total: 12 } });
   });
 });
 
 describe('Video', () => {
   it('lists the cameras, opens the tapped row`s player by index, and empties the rows when it goes', async () => {
-    setup(() => json({ success: 200, data: { list: rowsOf(1, 3), total: 3 } }));
+    setup({ success: 200, data: { list: rowsOf(1, 3), total: 3 } });
     render(<NavigatorView />);
     act(() => appNavigator.replaceAll(<Video />));
     await screen.findByText('摄像头3');
@@ -73,7 +69,7 @@ describe('Video', () => {
   });
 
   it('shows "暂无数据" in black for a unit without cameras', async () => {
-    setup(() => json({ success: 200, data: { list: [], total: 0 } }));
+    setup({ success: 200, data: { list: [], total: 0 } });
     render(<NavigatorView />);
     act(() => appNavigator.replaceAll(<Video />));
     expect((await screen.findByText('暂无数据')).style.color).toBe('rgb(0, 0, 0)');
@@ -82,7 +78,7 @@ describe('Video', () => {
 
 describe('the video players', () => {
   it('asks the cloud`s token for a cloud camera and loads its player page', async () => {
-    const t = setup(() => json({ code: '200', data: { accessToken: 'at.77' } }));
+    const t = setup({ code: '200', data: { accessToken: 'at.77' } });
     video.videoListData.push({ name: 'a', plugintype: '1', ip: 'ezopen://open.test/D1/1.live', username: 'key', password: 'secret' });
     render(<NavigatorView />);
     act(() => appNavigator.replaceAll(<VideoDetail index={0} />));

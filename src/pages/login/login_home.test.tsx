@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { installTestPlatform, type TestPlatform } from '../../platform/testing';
+import type { TestPlatform } from '../../platform/testing';
+import { fakeServer, type FakeServer } from '../../test/fake_server';
 import { setPlatform } from '../../platform';
 import { LoginRequest } from '../../service/login_logout/login_request';
 import { loginValues } from '../../session';
@@ -22,16 +23,17 @@ import { HttpConfig } from '../../config/http_config';
 const companyData = { id: '25', username: '李明', account: 'admin', token: 'T-admin', logId: '7', unitId: '', unitName: '', avatar: '/a.png', userType: 0, password: 'x' };
 const unitData = { id: '26', username: '王芳', account: 'unit', token: 'T-unit', logId: '8', unitId: '1001', unitName: '安焰科技大厦', avatar: '/b.png', userType: 1 };
 
-function answerWith(t: TestPlatform, body: unknown, status = 200): void {
-  t.answer = () => ({ status, text: JSON.stringify(body) });
+let server: FakeServer;
+
+function answerWith(_t: TestPlatform, body: unknown, status = 200): void {
+  server.on('login', { status, text: JSON.stringify(body) });
 }
 
+/** The fake server at 10.0.0.5:9393; no token yet, as before a login. */
 function platformWithAddress(): TestPlatform {
-  const t = installTestPlatform();
-  loginValues.ip = '10.0.0.5';
-  loginValues.port = '9393';
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return t;
+  server = fakeServer();
+  main.token = undefined;
+  return server.t;
 }
 
 describe('LoginRequest.postLogin', () => {
@@ -134,10 +136,10 @@ describe('LoginHome', () => {
 
   it('keeps the server page shut while a login runs, and opens it again after', async () => {
     vi.useFakeTimers();
-    const t = platformWithAddress();
+    platformWithAddress();
     SharedStorage.privacy = true;
-    let answer: () => void = () => {};
-    t.answer = () => new Promise((ok) => (answer = () => ok({ status: 200, text: JSON.stringify({ success: 400, data: {} }) })));
+    const release = server.hold('login');
+    const answer = () => void release({ success: 400, data: {} });
     const push = vi.spyOn(appNavigator, 'pushNamed').mockResolvedValue(undefined);
     renderLogin();
     await tapLogin();

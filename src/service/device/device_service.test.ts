@@ -1,6 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { installTestPlatform } from '../../platform/testing';
-import { loginValues, main } from '../../session';
+import { describe, expect, it } from 'vitest';
+import { fakeServer } from '../../test/fake_server';
 import { encodeParams } from '../../utils/params';
 import { dictionaryOf, extinguisherCountQuery, getContentUnionTotal, extinguisherListQuery, iotListQuery, iotTotalQuery, maintenanceListQuery } from './device_service';
 
@@ -37,13 +36,9 @@ describe('the token of the totals and the IoT list', () => {
     ['the stored one', { user_token: 'tok-stored' }, 'tok-stored'],
     ['the run`s own while none is stored', {}, 'tok-run'],
   ])('%s', async (_, credentials, sent) => {
-    const t = installTestPlatform({ credentials });
-    loginValues.ip = '10.0.0.5';
-    loginValues.port = '8080';
-    main.token = 'tok-run';
-    t.answer = async () => ({ status: 200, text: JSON.stringify({ success: 200, data: { list: [], total: 7 } }) });
-    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const f = fakeServer({ credentials, token: 'tok-run' });
+    f.on('getNetDevices', { success: 200, data: { list: [], total: 7 } });
     expect(await getContentUnionTotal()).toEqual({ data: 7 });
-    expect(t.http.sent[0].headers.token).toBe(sent);
+    expect(f.sent('getNetDevices')[0].headers.token).toBe(sent);
   });
 });
