@@ -2,6 +2,8 @@
 export const colors = {
   /** the app's blue: app bar, buttons, selected tab, dialog title bars */
   primary: '#1E88E5',
+  white: '#fff',
+  black: '#000',
   /** the page ground behind lists and tabs */
   background: '#f5f5f5',
   /** main text, secondary text, hints */

@@ -1,4 +1,5 @@
 import { Component, type CSSProperties, type ErrorInfo, type ReactNode } from 'react';
+import { colors } from '../styles/colors';
 
 // A screen that throws while it is drawn would otherwise unmount the whole app and leave it
 // white. The navigator puts one of these around every page and the main screen around every
@@ -40,9 +41,9 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, State> {
     return (
       <div
         role="alert"
-        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#f5f5f5' }}
+        style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: colors.background }}
       >
-        <div style={{ fontSize: 16, color: '#666' }}>加载失败</div>
+        <div style={{ fontSize: 16, color: colors.textSecondary }}>加载失败</div>
         <div style={{ display: 'flex', gap: 12 }}>
           {onBack && (
             <button type="button" style={buttonStyle(false)} onClick={onBack}>

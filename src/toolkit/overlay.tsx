@@ -3,6 +3,7 @@ import { CheckCircleOutline, CloseCircleOutline } from 'antd-mobile-icons';
 import { ChangeNotifier } from './notifier';
 import { Spinner } from './spinner';
 import { registerReset } from '../utils/reset_registry';
+import { colors } from '../styles/colors';
 
 // The global loading and toast overlay: a loading indicator with a text, a success message,
 // an error message or a plain toast; one at a time, each replacing the one before. While the
@@ -76,7 +77,7 @@ export function GlobalOverlay() {
         role="alert"
         style={{
           background: 'rgba(0,0,0,0.75)',
-          color: '#fff',
+          color: colors.white,
           borderRadius: 8,
           padding: loading || state.kind !== 'toast' ? '16px 20px' : '8px 16px',
           display: 'flex',

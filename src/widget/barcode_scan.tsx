@@ -84,10 +84,21 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
   };
 
   return (
-    <div className="ayt-barcode-scan" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
+    <div className="ayt-barcode-scan" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.black }}>
       <style>{SCAN_CSS}</style>
-      <div style={{ position: 'relative', height: 48, flexShrink: 0, background: colors.primary, color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <span role="button" onClick={exit} style={{ position: 'absolute', left: intFit(15), color: '#fff', fontSize: 16 }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 48,
+          flexShrink: 0,
+          background: colors.primary,
+          color: colors.white,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <span role="button" onClick={exit} style={{ position: 'absolute', left: intFit(15), color: colors.white, fontSize: 16 }}>
           退出
         </span>
         <span style={{ fontSize: 18 }}>扫描二维码</span>
@@ -121,7 +132,7 @@ export function BarcodeScan({ onCode }: BarcodeScanProps) {
             />
           </div>
         </div>
-        {unavailable && <div style={{ position: 'absolute', left: 0, right: 0, bottom: '12%', textAlign: 'center', color: '#fff', fontSize: 14 }}>无法打开摄像头扫码</div>}
+        {unavailable && <div style={{ position: 'absolute', left: 0, right: 0, bottom: '12%', textAlign: 'center', color: colors.white, fontSize: 14 }}>无法打开摄像头扫码</div>}
       </div>
     </div>
   );

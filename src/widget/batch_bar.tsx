@@ -31,17 +31,17 @@ export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理', c
           justifyContent: 'flex-end',
           gap: 8,
           padding: '0 10px',
-          background: '#fff',
+          background: colors.white,
           borderTop: '1px solid #ddd',
         }}
       >
-        <BarButton bg="#fff" color={colors.primary} border onClick={onCancel} width={76} last>
+        <BarButton bg={colors.white} color={colors.primary} border onClick={onCancel} width={76} last>
           取消
         </BarButton>
-        <BarButton bg={colors.primary} color="#fff" onClick={onSelectAll} width={76} last>
+        <BarButton bg={colors.primary} color={colors.white} onClick={onSelectAll} width={76} last>
           全选
         </BarButton>
-        <BarButton bg="#E53935" color="#fff" onClick={onHandle} width={76} last>
+        <BarButton bg="#E53935" color={colors.white} onClick={onHandle} width={76} last>
           {action}
         </BarButton>
       </div>
@@ -49,15 +49,18 @@ export function BatchBar({ onCancel, onSelectAll, onHandle, action = '处理', c
   }
   const w = s.w(240);
   return (
-    <div className="batch-bar" style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #ddd' }}>
+    <div
+      className="batch-bar"
+      style={{ flexShrink: 0, height: s.h(140), minHeight: 52, display: 'flex', alignItems: 'center', background: colors.white, borderTop: '1px solid #ddd' }}
+    >
       <div style={{ width: s.w(300) }} />
-      <BarButton bg="#fff" color={colors.primary} border onClick={onCancel} width={w}>
+      <BarButton bg={colors.white} color={colors.primary} border onClick={onCancel} width={w}>
         取消
       </BarButton>
-      <BarButton bg={colors.primary} color="#fff" width={w} onClick={onSelectAll}>
+      <BarButton bg={colors.primary} color={colors.white} width={w} onClick={onSelectAll}>
         全选
       </BarButton>
-      <BarButton bg="#E53935" color="#fff" width={w} onClick={onHandle}>
+      <BarButton bg="#E53935" color={colors.white} width={w} onClick={onHandle}>
         {action}
       </BarButton>
     </div>

@@ -4,6 +4,7 @@ import { ConfigProvider, DatePicker, DatePickerView, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useBackHandler } from '../toolkit/back';
 import { dayText, maxDay, minDay, startOfDay } from '../utils/dates';
+import { colors } from '../styles/colors';
 
 // The date picker sheet of the app: a bottom sheet with year/month/day wheels whose title row holds
 // only a red "确定". Cancelling (a tap beside it, the back key) changes nothing; it is only logged.
@@ -208,7 +209,7 @@ export function DateField({ value, onConfirm, onSelect, which, label, placeholde
         aria-label={label}
         disabled={disabled}
         onClick={() => setOpen(true)}
-        style={{ border: 'none', background: 'transparent', font: 'inherit', color: value ? '#333' : '#999', padding: '0 4px', cursor: 'pointer', ...style }}
+        style={{ border: 'none', background: 'transparent', font: 'inherit', color: value ? colors.text : colors.hint, padding: '0 4px', cursor: 'pointer', ...style }}
       >
         {value ? format(value) : placeholder}
       </button>

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DateField, type Which } from './date_field';
+import { colors } from '../styles/colors';
 
 export interface DayRangeProps {
   start: Date | undefined;
@@ -34,7 +35,7 @@ export function DayRange({ start, end, onChange, min, max, labels = ['开始日�
         style={fieldStyle}
         onConfirm={(d) => onChange(d, end, 'start')}
       />
-      <span style={{ margin: '0 4px', color: '#666' }}>{separator}</span>
+      <span style={{ margin: '0 4px', color: colors.textSecondary }}>{separator}</span>
       <DateField
         which="end"
         label={labels[1]}

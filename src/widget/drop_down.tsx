@@ -50,7 +50,7 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
           background: 'transparent',
           padding: '0 4px',
           font: 'inherit',
-          color: value === undefined ? '#999' : '#333',
+          color: value === undefined ? colors.hint : colors.text,
           cursor: 'pointer',
           ...style,
         }}
@@ -72,7 +72,7 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
                 width: menu.width,
                 maxHeight: '50vh',
                 overflowY: 'auto',
-                background: '#fff',
+                background: colors.white,
                 borderRadius: 4,
                 boxShadow: '0 4px 12px rgba(0,0,0,0.18)',
               }}
@@ -89,7 +89,7 @@ export function DropDown({ value, hint, items, onChange, style, label, closed }:
                   style={{
                     padding: '10px 8px',
                     textAlign: 'center',
-                    color: it === value ? colors.primary : '#666',
+                    color: it === value ? colors.primary : colors.textSecondary,
                     fontSize: 14,
                     borderBottom: '1px solid #f0f0f0',
                     cursor: 'pointer',

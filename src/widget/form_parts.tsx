@@ -3,6 +3,7 @@ import { TextArea } from 'antd-mobile';
 import { asset } from '../utils/asset';
 import { SelectMorePhoto, type FormPhotoList } from './select_more_photo';
 import { textLimits } from '../config/text_limits';
+import { colors } from '../styles/colors';
 
 // The pieces the rectification and repair forms share: a labelled row, the description box,
 // the photo area with its (inactive) video and voice icons, and the save button.
@@ -10,7 +11,7 @@ import { textLimits } from '../config/text_limits';
 export function FormRow({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '12px 14px 0' }}>
-      <span style={{ flexShrink: 0, width: 84, lineHeight: '32px', fontSize: 14, color: '#333' }}>{label}</span>
+      <span style={{ flexShrink: 0, width: 84, lineHeight: '32px', fontSize: 14, color: colors.text }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
     </div>
   );
@@ -18,7 +19,7 @@ export function FormRow({ label, children }: { label: string; children: ReactNod
 
 export function DescriptionBox({ value, onChange, color }: { value: string; onChange: (v: string) => void; color: string }) {
   return (
-    <div style={{ border: `1px solid ${color}`, borderRadius: 4, padding: 6, background: '#fff' }}>
+    <div style={{ border: `1px solid ${color}`, borderRadius: 4, padding: 6, background: colors.white }}>
       <TextArea aria-label="异常描述" value={value} onChange={onChange} rows={5} maxLength={textLimits.description} autoSize={{ minRows: 5, maxRows: 5 }} />
     </div>
   );
@@ -61,7 +62,7 @@ export function SaveButton({ color, onClick }: { color: string; onClick: () => v
       <button
         type="button"
         onClick={() => void tap()}
-        style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: color, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+        style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: color, color: colors.white, fontSize: 16, cursor: 'pointer' }}
       >
         保存
       </button>

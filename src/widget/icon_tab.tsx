@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { asset } from '../utils/asset';
+import { colors } from '../styles/colors';
 
 // One tab of a sub-tab row (the monitoring tab's three, the device tab's three): an icon, the
 // title, an underline in the tab's colour while it is chosen, and a badge beside the icon.
@@ -54,7 +55,7 @@ export function TabBadge({ text, left, top, background, testId }: { text: string
     boxSizing: 'border-box',
     borderRadius: 8,
     background,
-    color: '#fff',
+    color: colors.white,
     fontSize: 10,
     lineHeight: '16px',
     textAlign: 'center',

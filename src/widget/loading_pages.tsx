@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Spinner } from '../toolkit/spinner';
+import { colors } from '../styles/colors';
 
 /** The waiting view: "加载中..." until its owner replaces it, "加载失败" after 60 s. */
 export function LoadingPages() {
@@ -11,7 +12,7 @@ export function LoadingPages() {
   return (
     <div
       className="ayt-loading-pages"
-      style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}
+      style={{ flex: 1, minHeight: 200, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: colors.hint, fontSize: 14 }}
     >
       {failed ? (
         <span>加载失败</span>

@@ -5,6 +5,7 @@ import { usePage } from '../toolkit/navigator';
 import { useScreenUtil } from '../toolkit/scale';
 import { PageScaffold } from './page_scaffold';
 import { logError } from '../utils/log_error';
+import { colors } from '../styles/colors';
 
 // The NFC page ("/nfc"): one button starts a read; the first tag id read while reading is on
 // closes the page with that id as its result. The opener gets nothing when the user goes back.
@@ -63,7 +64,7 @@ export function NFCReader() {
     // a browser has no back key, so it keeps a way back
     const back = platform().runtime === 'web';
     return (
-      <div className="ayt-nfc-unsupported" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      <div className="ayt-nfc-unsupported" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
         {back && <NavBar onBack={() => page.close()} style={{ flexShrink: 0 }} />}
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <Button disabled>您的设备不支持NFC功能</Button>
@@ -73,7 +74,7 @@ export function NFCReader() {
   }
 
   return (
-    <PageScaffold title="读取NFC" bodyStyle={{ alignItems: 'center', justifyContent: 'center', background: '#fff' }}>
+    <PageScaffold title="读取NFC" bodyStyle={{ alignItems: 'center', justifyContent: 'center', background: colors.white }}>
       <Button color="primary" onClick={press} style={{ width: w(400), height: h(300), fontSize: 16 }}>
         {reading ? '停止读取' : '开始读取'}
       </Button>

@@ -21,13 +21,13 @@ export interface PageScaffoldProps {
 export function PageScaffold({ title, children, right, onBack, noBack, bodyStyle, color }: PageScaffoldProps) {
   const page = usePage();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       <NavBar
         back={noBack ? null : ''}
         backIcon={!noBack}
         onBack={onBack ?? (() => page.close())}
         right={right}
-        style={{ background: color ?? colors.primary, color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: color ?? colors.primary, color: colors.white, '--height': '48px', flexShrink: 0 } as CSSProperties}
       >
         {title}
       </NavBar>

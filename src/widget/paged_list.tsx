@@ -10,6 +10,7 @@ import { ShownContext } from '../styles/keep_alive';
 // the latest request counts (answers of superseded requests are dropped).
 
 import { isOk, type ApiResult, type PageResult } from '../service/api';
+import { colors } from '../styles/colors';
 
 export interface PagedListOptions<R> {
   /** Asks one page; an error means the request failed. */
@@ -193,7 +194,7 @@ function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed
   const last = list.more.last && list.more.last >= built ? list.more.last : undefined;
   const text = failed ? '加载失败' : !list.hasMore ? '没有更多数据～' : list.more.running || !last ? '加载中～' : '加载完成';
   return (
-    <div style={{ color: '#999', fontSize: 13, lineHeight: '18px', textAlign: 'center' }} onClick={failed ? retry : undefined}>
+    <div style={{ color: colors.hint, fontSize: 13, lineHeight: '18px', textAlign: 'center' }} onClick={failed ? retry : undefined}>
       <div>{text}</div>
       <div>{`上次加载时间:${lastLoadTime(last ?? built)}`}</div>
     </div>
@@ -321,12 +322,12 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
       <LoadingPages />
     ) : list.status === 'failed' && list.rows.length === 0 ? (
       // a first page that failed says so; a pull asks again
-      <div className="ayt-load-failed" style={{ padding: '48px 0', textAlign: 'center', color: '#999', fontSize: 14 }}>
+      <div className="ayt-load-failed" style={{ padding: '48px 0', textAlign: 'center', color: colors.hint, fontSize: 14 }}>
         {noRefresh ? '加载失败' : FIRST_PAGE_FAILED}
       </div>
     ) : list.rows.length === 0 ? (
       (empty ?? (
-        <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>
+        <div className="ayt-empty" style={{ padding: '48px 0', textAlign: 'center', color: colors.black, fontSize: 14 }}>
           暂无数据
         </div>
       ))

@@ -8,6 +8,7 @@ import { asset } from '../utils/asset';
 import { Toast } from './toasts/toast';
 import { showPhotoSourceSheet } from './photo_source_sheet';
 import { logError } from '../utils/log_error';
+import { colors } from '../styles/colors';
 
 // The photo area of a form: a camera tile and the grid of the chosen photos. The caller's
 // `imageList` always holds exactly one JPEG part per photo in the grid, in the same order.
@@ -182,7 +183,7 @@ export function SelectMorePhoto({ imageList, tiles, onPick }: SelectMorePhotoPro
                 width: 22,
                 height: 22,
                 background: 'rgba(0,0,0,0.55)',
-                color: '#fff',
+                color: colors.white,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',

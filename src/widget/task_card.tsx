@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { asset } from '../utils/asset';
 import { textOf } from '../utils/text';
 import type { Row } from '../service/api';
+import { colors } from '../styles/colors';
 
 // The card of a task row in the task lists: the list's picture at the left; at the right the
 // unit, the device line in light blue, the place after a location pin (or under the picture),
@@ -30,19 +31,19 @@ export function TaskCard({ row, picture, children, corner, aside, onTap, device 
       className="task-card"
       role="listitem"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px', background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px', background: colors.white, borderRadius: 8, gap: 10, cursor: 'pointer' }}
     >
       {placeUnderPicture ? (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4, width: 80, flexShrink: 0 }}>
           {image}
-          <span className="task-place" style={{ fontSize: 12, color: '#333', textAlign: 'center', wordBreak: 'break-all' }}>
+          <span className="task-place" style={{ fontSize: 12, color: colors.text, textAlign: 'center', wordBreak: 'break-all' }}>
             {textOf(row.equipmentAddress)}
           </span>
         </div>
       ) : (
         image
       )}
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: '#333', wordBreak: 'break-all' }}>
+      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3, fontSize: 13, color: colors.text, wordBreak: 'break-all' }}>
         <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
           <span className="task-unit" style={{ flex: 1, fontSize: 15, fontWeight: 500 }}>
             {textOf(row.unitName)}

@@ -149,9 +149,9 @@ function isChosen(c: Choice): boolean {
 function BatchProcessing({ session }: { session: Session }) {
   const s = screenUtil();
   return (
-    <div style={{ width: '100%', minHeight: s.h(590), background: '#fff', display: 'flex', flexDirection: 'column' }}>
+    <div style={{ width: '100%', minHeight: s.h(590), background: colors.white, display: 'flex', flexDirection: 'column' }}>
       <style>{'.ayt-batch-dialog .adm-dialog-content{padding:0}.ayt-batch-dialog .adm-dialog-footer{display:none}'}</style>
-      <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
+      <div style={{ background: colors.primary, color: colors.white, textAlign: 'center', padding: '12px 0', fontSize: 17 }}>批量警告处理</div>
       <div style={{ flex: 1, minHeight: 20 }} />
       <RowRadio />
       <div style={{ flex: 1, minHeight: 20 }} />
@@ -188,7 +188,7 @@ function ConfirmButton({ session }: { session: Session }) {
       <button
         type="button"
         onClick={() => void dealAlarm(session, () => rebuild((n) => n + 1))}
-        style={{ width: '100%', border: 'none', borderRadius: 20, padding: '10px 0', background: colors.primary, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+        style={{ width: '100%', border: 'none', borderRadius: 20, padding: '10px 0', background: colors.primary, color: colors.white, fontSize: 16, cursor: 'pointer' }}
       >
         确定
       </button>

@@ -54,7 +54,7 @@ registerReset(
   { account: true },
 );
 
-const label = { fontSize: 15, color: '#333', whiteSpace: 'pre' } as const;
+const label = { fontSize: 15, color: colors.text, whiteSpace: 'pre' } as const;
 const required = { color: '#E53935', fontSize: 13, whiteSpace: 'pre' } as const;
 const field = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 6px', '--font-size': '15px' } as const;
 
@@ -82,8 +82,8 @@ function RepairSubmitProject({ onDone, out }: { onDone: () => void; out: { pendi
   };
 
   return (
-    <div style={{ background: '#fff', maxHeight: '80vh', overflowY: 'auto' }}>
-      <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '10px 0', fontSize: 17 }}>方案</div>
+    <div style={{ background: colors.white, maxHeight: '80vh', overflowY: 'auto' }}>
+      <div style={{ background: colors.primary, color: colors.white, textAlign: 'center', padding: '10px 0', fontSize: 17 }}>方案</div>
       <div style={{ padding: '12px 14px', display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div>
           <span style={label}>方案内容:</span>

@@ -86,8 +86,8 @@ export function DecisionPanel({ config, task, onDone }: PanelProps) {
   };
 
   return (
-    <div style={{ width: '100%', borderRadius: 8, overflow: 'hidden', background: '#fff' }} data-testid="decision-panel">
-      <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '12px 0', fontSize: 16 }}>是否执行接单命令</div>
+    <div style={{ width: '100%', borderRadius: 8, overflow: 'hidden', background: colors.white }} data-testid="decision-panel">
+      <div style={{ background: colors.primary, color: colors.white, textAlign: 'center', padding: '12px 0', fontSize: 16 }}>是否执行接单命令</div>
       <div style={{ padding: '28px 16px 20px', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 24 }}>
         <Radio.Group value={choice ?? null} onChange={(v) => setChoice(Number(v))}>
           <Space style={{ '--gap-horizontal': '36px' } as CSSProperties}>

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { registerReset } from '../../utils/reset_registry';
+import { colors } from '../../styles/colors';
 
 // The app's own bottom toast: one on screen at a time; a newer call takes it over at once.
 // It stays `showTime` ms, then fades out over 400 ms; the run that started last hides it.
@@ -40,7 +41,7 @@ class ToastState extends ChangeNotifier {
   showTime = 1000;
   msg = '';
   bgColor = '#000000';
-  textColor = '#ffffff';
+  textColor: string = colors.white;
   textSize = 14;
   position: ToastPostion = ToastPostion.bottom;
   pdHorizontal = 20;
@@ -56,7 +57,7 @@ export class Toast {
     state.startedTime = Date.now();
     state.showTime = o.showTime ?? 1000;
     state.bgColor = o.bgColor ?? '#000000';
-    state.textColor = o.textColor ?? '#ffffff';
+    state.textColor = o.textColor ?? colors.white;
     state.textSize = o.textSize ?? 14;
     state.position = o.position ?? ToastPostion.bottom;
     state.pdHorizontal = o.pdHorizontal ?? 20;
