@@ -41,7 +41,7 @@ class ToastState extends ChangeNotifier {
   showTime = 1000;
   msg = '';
   bgColor = '#000000';
-  textColor: string = colors.white;
+  textColor = '#ffffff';
   textSize = 14;
   position: ToastPostion = ToastPostion.bottom;
   pdHorizontal = 20;
@@ -57,7 +57,7 @@ export class Toast {
     state.startedTime = Date.now();
     state.showTime = o.showTime ?? 1000;
     state.bgColor = o.bgColor ?? '#000000';
-    state.textColor = o.textColor ?? colors.white;
+    state.textColor = o.textColor ?? '#ffffff';
     state.textSize = o.textSize ?? 14;
     state.position = o.position ?? ToastPostion.bottom;
     state.pdHorizontal = o.pdHorizontal ?? 20;
