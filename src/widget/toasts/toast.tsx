@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from '../../toolkit/notifier';
 import { registerReset } from '../../utils/reset_registry';
-import { colors } from '../../styles/colors';
 
 // The app's own bottom toast: one on screen at a time; a newer call takes it over at once.
 // It stays `showTime` ms, then fades out over 400 ms; the run that started last hides it.
