@@ -13,6 +13,7 @@ import { fetchContractAttachment, fetchContracts, isOk, type Row } from '../../s
 import { CONTRACT_MAX_TEXT, downloadContractFile } from '../../service/person_center_service/contract_file';
 import { FramedCard } from './framed_card';
 import { PDFScreen } from './pdf_screen';
+import { colors } from '../../styles/colors';
 
 // "合同管理": the user's contracts (the first page), each with "预览" of its attachment. Only
 // a real PDF is stored and shown; anything else ends with "合同文件下载失败". The download
@@ -48,13 +49,13 @@ function DownloadProgress({ progress }: { progress: Progress | undefined }) {
           top: '40%',
           transform: 'translate(-50%, -50%)',
           width: 260,
-          background: '#fff',
+          background: colors.white,
           borderRadius: 8,
           padding: '20px 16px 14px',
           textAlign: 'center',
         }}
       >
-        <div style={{ fontSize: 16, color: '#333' }}>正在下载...</div>
+        <div style={{ fontSize: 16, color: colors.text }}>正在下载...</div>
         <div style={{ margin: '12px 0 6px' }}>
           <ProgressBar percent={total ? Math.min(100, (received / total) * 100) : 0} />
         </div>
@@ -148,7 +149,7 @@ export default function ContractManagement() {
                   {textOf(row.startDate) + ' 至 ' + textOf(row.endDate)}
                 </LabelValueRow>
                 <LabelValueRow label={status} divider={false}>
-                  <span style={{ flex: 1, fontSize: 15, color: '#333' }}>{textOf(row.contractStatus)}</span>
+                  <span style={{ flex: 1, fontSize: 15, color: colors.text }}>{textOf(row.contractStatus)}</span>
                   <span
                     role="button"
                     aria-label="预览"

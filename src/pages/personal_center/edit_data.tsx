@@ -33,7 +33,7 @@ export async function avatarPart(photo: PickedImage): Promise<FilePart> {
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', padding: '0 18px', height: 54, borderBottom: `1px solid ${colors.divider}`, background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'center', padding: '0 18px', height: 54, borderBottom: `1px solid ${colors.divider}`, background: colors.white }}>
       <span style={{ width: 72, fontSize: 15, color: colors.text }}>{label}</span>
       <span style={{ width: 1, height: 18, background: '#ccc', margin: '0 12px' }} />
       <div style={{ flex: 1 }}>{children}</div>
@@ -111,7 +111,7 @@ export default function EditData() {
   return (
     <PageScaffold title="编辑资料">
       <div style={{ overflowY: 'auto', flex: 1 }}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '28px 0', background: '#fff' }}>
+        <div style={{ display: 'flex', justifyContent: 'center', padding: '28px 0', background: colors.white }}>
           <div style={{ position: 'relative', width: 96, height: 96 }}>
             <div
               role="button"

@@ -5,6 +5,7 @@ import { usePage } from '../../toolkit/navigator';
 import { Toast } from '../../widget/toasts/toast';
 import { isOk, postFeedback } from '../../service/person_center_service/person_center_service';
 import { textLimits } from '../../config/text_limits';
+import { colors } from '../../styles/colors';
 
 // "意见反馈": an opinion and a contact, sent as typed. A tap beside the fields closes the keyboard.
 
@@ -34,7 +35,7 @@ export default function FeedBack() {
     }
   };
 
-  const box = { border: '1px solid #ddd', borderRadius: 6, padding: 10, background: '#fff', margin: '0 16px' };
+  const box = { border: '1px solid #ddd', borderRadius: 6, padding: 10, background: colors.white, margin: '0 16px' };
   return (
     <PageScaffold title="意见反馈">
       <div

@@ -5,6 +5,7 @@ import { fetchLoginRecordPage, login_record_service } from '../../service/person
 import { textOr } from '../../utils/text';
 import { asset } from '../../utils/asset';
 import type { Row } from '../../service/api';
+import { colors } from '../../styles/colors';
 
 // "登陆记录": the account's logins, a page at a time; the token names the account.
 
@@ -17,7 +18,7 @@ const line = (top: number, text: string) => (
       left: '44%',
       right: 8,
       fontSize: 13,
-      color: '#333',
+      color: colors.text,
       whiteSpace: 'nowrap',
       overflow: 'hidden',
       textOverflow: 'ellipsis',

@@ -4,6 +4,7 @@ import { PageScaffold } from '../../widget/page_scaffold';
 import { LoadingPages } from '../../widget/loading_pages';
 import { platform } from '../../platform';
 import { logError } from '../../utils/log_error';
+import { colors } from '../../styles/colors';
 
 // "合同预览": the local file drawn by the PDF view (whose code loads only now), page by page as
 // the pages scroll into view.
@@ -37,7 +38,7 @@ export function PDFScreen({ pdfPath }: { pdfPath: string }) {
     <PageScaffold title="合同预览" right={<SendOutline aria-label="分享" fontSize={20} />}>
       <div ref={scroller} className="pdf-scroller" style={{ flex: 1, overflowY: 'auto', background: '#777', padding: 8, boxSizing: 'border-box' }}>
         {state === 'loading' && <LoadingPages />}
-        {state === 'failed' && <div style={{ color: '#fff', textAlign: 'center', marginTop: 40 }}>加载失败</div>}
+        {state === 'failed' && <div style={{ color: colors.white, textAlign: 'center', marginTop: 40 }}>加载失败</div>}
         <div ref={box} className="pdf-pages" data-state={state} />
       </div>
     </PageScaffold>

@@ -73,7 +73,7 @@ function Card({ children, onClick, label }: { children: ReactNode; onClick: () =
       style={{
         flex: 1,
         height: 64,
-        background: '#fff',
+        background: colors.white,
         border: '1px solid #e3ecf5',
         borderRadius: 10,
         display: 'flex',
@@ -137,10 +137,10 @@ export function PersonalCenterPage() {
                 style={{ position: 'absolute', right: -2, bottom: -2, width: 22, height: 22, cursor: 'pointer' }}
               />
             </div>
-            <div className="personal-name" style={{ color: '#fff', fontSize: 18, marginTop: 10, fontWeight: 500 }}>
+            <div className="personal-name" style={{ color: colors.white, fontSize: 18, marginTop: 10, fontWeight: 500 }}>
               {loginValues.account ?? ''}
             </div>
-            <div style={{ display: 'flex', alignItems: 'center', color: '#fff', fontSize: 13, marginTop: 8 }}>
+            <div style={{ display: 'flex', alignItems: 'center', color: colors.white, fontSize: 13, marginTop: 8 }}>
               <span className="personal-login-name">{'账号 : ' + (LoginRequest.username ?? '')}</span>
               <span style={{ width: 1, height: 12, background: 'rgba(255,255,255,0.8)', margin: '0 10px' }} />
               <img src={asset('images/personal_center/grade.png')} alt="" style={{ width: 14, height: 14, marginRight: 4 }} />
@@ -159,7 +159,7 @@ export function PersonalCenterPage() {
           </Card>
         </div>
       </div>
-      <div style={{ margin: '16px', background: '#fff', borderRadius: 10, padding: '18px 0 6px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 14 }}>
+      <div style={{ margin: '16px', background: colors.white, borderRadius: 10, padding: '18px 0 6px', display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 14 }}>
         {tiles.map((t) => (
           <div key={t.label} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
             <img role="button" aria-label={t.label} src={asset(t.icon)} alt={t.label} onClick={() => tap(t)} style={{ width: 40, height: 40, cursor: 'pointer' }} />

@@ -3,6 +3,7 @@ import type { RouteName } from '../../routes/route_names';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { AppList } from '../../config/app_list';
 import { asset } from '../../utils/asset';
+import { colors } from '../../styles/colors';
 
 // "项目运维": four large entries; "其他报告" opens the contract list as "合同管理" does.
 
@@ -34,7 +35,7 @@ export default function ProjectOperations() {
               cursor: 'pointer',
             }}
           >
-            <span style={{ color: '#fff', fontSize: 24, fontWeight: 600 }}>{title}</span>
+            <span style={{ color: colors.white, fontSize: 24, fontWeight: 600 }}>{title}</span>
             <img src={asset(icons[i])} alt="" style={{ width: 56, height: 56 }} />
           </div>
         ))}

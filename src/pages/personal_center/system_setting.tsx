@@ -45,7 +45,7 @@ function openDiaLog(): void {
     bodyStyle: { padding: 0, overflow: 'hidden' },
     content: (
       <div>
-        <div style={{ background: colors.primary, color: '#fff', textAlign: 'center', padding: '10px 0', fontSize: 16 }}>推送内容</div>
+        <div style={{ background: colors.primary, color: colors.white, textAlign: 'center', padding: '10px 0', fontSize: 16 }}>推送内容</div>
         <SelectBox />
         <div style={{ textAlign: 'center', paddingBottom: 14 }}>
           <Button color="primary" size="small" style={{ width: 100 }} onClick={() => m.close()}>
@@ -66,7 +66,7 @@ export default function SystemSetting() {
     rebuild((n) => n + 1);
   };
   const row = (flag: Flag) => (
-    <LabelValueRow label={switches[flag].label} labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
+    <LabelValueRow label={switches[flag].label} labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: colors.white, minHeight: 52 }}>
       <Switch aria-label={switches[flag].label} checked={SharedJPush[flag]} onChange={(v) => change(flag, v)} />
     </LabelValueRow>
   );
@@ -75,18 +75,18 @@ export default function SystemSetting() {
       <div style={{ overflowY: 'auto' }}>
         {row('jPushMessage')}
         <div role="button" aria-label="推送内容" onClick={openDiaLog} style={{ cursor: 'pointer' }}>
-          <LabelValueRow label="推送内容" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
-            <RightOutline color="#999" />
+          <LabelValueRow label="推送内容" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: colors.white, minHeight: 52 }}>
+            <RightOutline color={colors.hint} />
           </LabelValueRow>
         </div>
         {row('jPushSound')}
         {row('jPushAlert')}
-        <LabelValueRow label="当前版本" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
+        <LabelValueRow label="当前版本" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: colors.white, minHeight: 52 }}>
           <span className="app-version" style={{ color: colors.textSecondary }}>
             {SharedStorage.version}
           </span>
         </LabelValueRow>
-        <LabelValueRow label="隐私政策" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: '#fff', minHeight: 52 }}>
+        <LabelValueRow label="隐私政策" labelWidth={120} valueStyle={{ justifyContent: 'flex-end' }} style={{ background: colors.white, minHeight: 52 }}>
           <Button fill="none" size="small" style={{ color: colors.primary }} onClick={() => void nav.push(<PrivacyPolicy />)}>
             查看
           </Button>

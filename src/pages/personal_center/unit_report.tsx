@@ -18,8 +18,8 @@ export default function UnitReport() {
           >
             <span style={{ width: 64, fontSize: 22, fontWeight: 700, color: colors.primary }}>{m}</span>
             <span style={{ display: 'flex', flexDirection: 'column' }}>
-              <span style={{ fontSize: 16, color: '#333' }}>消防物联网月报</span>
-              <span style={{ fontSize: 12, color: '#999', marginTop: 4 }}>发布时间:2020年1月1日</span>
+              <span style={{ fontSize: 16, color: colors.text }}>消防物联网月报</span>
+              <span style={{ fontSize: 12, color: colors.hint, marginTop: 4 }}>发布时间:2020年1月1日</span>
             </span>
           </div>
         ))}

@@ -26,14 +26,14 @@ function SystemLine({ sys, unit }: { sys: Row; unit: number }) {
   const w = Number.isFinite(score) ? Math.max(0, Math.min(100, score)) * 3 * unit : 0;
   return (
     <div className="system-line" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '6px 0', fontSize: 13 }}>
-      <span style={{ width: 6, height: 6, borderRadius: 3, background: '#999', flexShrink: 0 }} />
-      <span style={{ width: 120, color: '#333' }}>{textOf(sys.sysName)}</span>
+      <span style={{ width: 6, height: 6, borderRadius: 3, background: colors.hint, flexShrink: 0 }} />
+      <span style={{ width: 120, color: colors.text }}>{textOf(sys.sysName)}</span>
       <span style={{ position: 'relative', width: 300 * unit, height: 15 * unit, background: 'rgba(220, 220, 220, 0.8)', flexShrink: 0 }}>
         <span style={{ position: 'absolute', left: 0, top: 0 }}>
           <Cylinder width={w} height={15 * unit} color="#F44336" />
         </span>
       </span>
-      <span style={{ width: 28, color: '#333' }}>{textOf(sys.score)}</span>
+      <span style={{ width: 28, color: colors.text }}>{textOf(sys.score)}</span>
     </div>
   );
 }
@@ -73,7 +73,7 @@ export default function UnitScore() {
             <div key={i} className="score-card" data-expanded={expanded} style={{ margin: '12px 12px 0' }}>
               <div
                 style={{
-                  background: expanded ? SKY : '#fff',
+                  background: expanded ? SKY : colors.white,
                   border: '1px solid #B3E5FC',
                   borderRadius: expanded ? '8px 8px 0 0' : 8,
                   padding: '12px 16px',
@@ -83,14 +83,14 @@ export default function UnitScore() {
               >
                 <div style={{ flex: 1, minWidth: 0 }}>
                   <div style={{ color: '#4CAF50', fontSize: 24, fontWeight: 700 }}>{textOf(row.score) + '分'}</div>
-                  <div style={{ color: '#333', fontSize: 15, marginTop: 4 }}>{textOf(row.unitName)}</div>
+                  <div style={{ color: colors.text, fontSize: 15, marginTop: 4 }}>{textOf(row.unitName)}</div>
                 </div>
                 <AddSquareOutline role="button" aria-label="展开" fontSize={28} color={colors.primary} onClick={() => toggle(i)} style={{ cursor: 'pointer' }} />
               </div>
               {expanded && (
                 <div
                   className="score-detail"
-                  style={{ border: '1px solid #B3E5FC', borderTop: 'none', borderRadius: '0 0 8px 8px', padding: '8px 0', minHeight: 16, background: '#fff' }}
+                  style={{ border: '1px solid #B3E5FC', borderTop: 'none', borderRadius: '0 0 8px 8px', padding: '8px 0', minHeight: 16, background: colors.white }}
                 >
                   {systems.map((sys, j) => (
                     <SystemLine key={j} sys={sys} unit={unit} />

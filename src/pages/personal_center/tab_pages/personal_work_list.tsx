@@ -9,6 +9,7 @@ import { textOf } from '../../../utils/text';
 import { MIN_DAY, maxDay } from '../../../utils/dates';
 import { asset } from '../../../utils/asset';
 import { intervalParts, members, rowNumber, statusOf, workListState, type Status } from './work_list_members';
+import { colors } from '../../../styles/colors';
 
 // A personal work list: the status filter it sends, the day range, and the rows of the user's
 // own work, a page at a time. The member decides the request and the rows.
@@ -64,7 +65,7 @@ function Lines({ member, row, status, number }: { member: WorkMember; row: Row; 
       <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
         {number}
         <div style={{ minWidth: 0 }}>
-          <div style={{ fontSize: 15, color: '#333', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head[0]}</div>
+          <div style={{ fontSize: 15, color: colors.text, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{head[0]}</div>
           <div style={{ fontSize: 12, color: '#888' }}>{head[1]}</div>
         </div>
       </div>
@@ -112,7 +113,7 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
 
   return (
     <PageScaffold title={m.title}>
-      <div className="work-filter" style={{ display: 'flex', alignItems: 'center', background: '#fff', padding: '8px 10px', borderBottom: '1px solid #eee', flexShrink: 0 }}>
+      <div className="work-filter" style={{ display: 'flex', alignItems: 'center', background: colors.white, padding: '8px 10px', borderBottom: '1px solid #eee', flexShrink: 0 }}>
         <DropDown label="状态" hint="全部" value={filterText} items={m.filters.map(([t]) => t)} onChange={choose} style={{ minWidth: 84, fontSize: 14 }} />
         <span style={{ width: 1, height: 20, background: '#ddd', margin: '0 10px' }} />
         <DayRange
@@ -121,7 +122,7 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
           min={MIN_DAY}
           max={maxDay()}
           separator="-"
-          fieldStyle={{ color: '#999', fontSize: 14 }}
+          fieldStyle={{ color: colors.hint, fontSize: 14 }}
           onChange={(start, end) => {
             if (!start || !end) return;
             state.start = start;
@@ -141,7 +142,7 @@ export function PersonalWorkList({ member }: { member: WorkMember }) {
             </span>
           );
           return (
-            <div key={i} className="work-row" style={{ display: 'flex', gap: 10, padding: '10px 12px', background: '#fff', borderBottom: '1px solid #2196F3' }}>
+            <div key={i} className="work-row" style={{ display: 'flex', gap: 10, padding: '10px 12px', background: colors.white, borderBottom: '1px solid #2196F3' }}>
               <div style={{ width: 40, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
                 {status.icon && <img src={asset(status.icon)} alt="" style={{ width: 40, height: 40 }} />}
               </div>
