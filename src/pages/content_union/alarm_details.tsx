@@ -15,6 +15,7 @@ import { alarm_handling, AlarmHandling } from './alarm_handling';
 import { AlarmVideo } from './alarm_video';
 import { textOf, textOr } from '../../utils/text';
 import { alarm_details } from './alarm_details_state';
+import { colors } from '../../styles/colors';
 
 // The detail of one alarm row, paging through the rows its opener handed over.
 
@@ -90,7 +91,7 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
   if (!row) {
     return (
       <PageScaffold title="告警详情">
-        <div style={{ padding: 48, textAlign: 'center', color: '#999' }}>暂无数据</div>
+        <div style={{ padding: 48, textAlign: 'center', color: colors.hint }}>暂无数据</div>
       </PageScaffold>
     );
   }
@@ -118,7 +119,7 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
       }
     >
       <div style={{ flex: 1, overflowY: 'auto' }}>
-        <div style={{ position: 'relative', margin: 10, padding: '10px 12px', background: '#fff', borderRadius: 8 }}>
+        <div style={{ position: 'relative', margin: 10, padding: '10px 12px', background: colors.white, borderRadius: 8 }}>
           {canSilence(row) && (
             <Button size="small" color="danger" onClick={() => void postErasure()} style={{ position: 'absolute', right: 10, top: 10 }}>
               消音
@@ -131,9 +132,9 @@ export function AlarmDetails({ arguments: args }: { arguments?: unknown }) {
           <Line label="时间:" value={textOr(time, '')} />
           <Line label="地点:" value={textOr(row.installPosition, '')} />
         </div>
-        <div style={{ margin: '4px 10px', color: '#333', fontSize: 15 }}>CRT图片</div>
+        <div style={{ margin: '4px 10px', color: colors.text, fontSize: 15 }}>CRT图片</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <div data-testid="crt-box" style={{ position: 'relative', width: boxW, height: boxH, background: '#fff', overflow: 'hidden' }}>
+          <div data-testid="crt-box" style={{ position: 'relative', width: boxW, height: boxH, background: colors.white, overflow: 'hidden' }}>
             {crtPic && (
               <img
                 src={crtPic}
@@ -196,10 +197,10 @@ function Spacer() {
 function Line({ label, value, single }: { label: string; value: string; single?: boolean }) {
   return (
     <div style={{ display: 'flex', padding: '5px 0', fontSize: 15, lineHeight: '21px', paddingRight: label === '单位名称:' ? 64 : 0 }}>
-      <span style={{ color: '#666', flexShrink: 0, marginRight: 6 }}>{label}</span>
+      <span style={{ color: colors.textSecondary, flexShrink: 0, marginRight: 6 }}>{label}</span>
       <span
         style={{
-          color: '#333',
+          color: colors.text,
           minWidth: 0,
           whiteSpace: 'pre-wrap',
           overflow: 'hidden',

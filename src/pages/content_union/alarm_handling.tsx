@@ -21,6 +21,7 @@ import { registerReset } from '../../utils/reset_registry';
 import { textLimits } from '../../config/text_limits';
 import { usersByName } from '../../utils/users_by_name';
 import { wholeNumberOf } from '../../utils/whole_number';
+import { colors } from '../../styles/colors';
 
 // The handling form of one alarm: status, text, an optional repair order and photos, sent as
 // one multipart "dealAlarm". Opened by the alarm detail with its row index; reads the row from
@@ -216,7 +217,7 @@ export function AlarmHandling({ index }: { index?: number }) {
 
   return (
     <PageScaffold title="告警处理">
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         <LabelValueRow label="处理状态：">
           <DropDown
             label="处理状态"

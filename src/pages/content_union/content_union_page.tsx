@@ -96,15 +96,15 @@ export function ContentUnionPage() {
   const swipe = useTabSwipe(current, tabTitles.length, choose);
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', borderBottom: '1px solid #eee' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: colors.white, borderBottom: '1px solid #eee' }}>
         {tabTitles.map((title, i) => (
           <IconTab
             key={title}
             title={title}
             selected={i === current}
             icon={icons[i][i === current ? 0 : 1]}
-            color={i === current ? '#FF8F00' : colors.primary}
+            color={i === current ? colors.orange : colors.primary}
             iconSize={20}
             fontSize={15}
             badge={<CountBadge count={counts[i]} />}
@@ -124,7 +124,7 @@ export function ContentUnionPage() {
         </div>
       )}
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...swipe}>
-        <KeepAliveTabs current={current} role="tabpanel" ground="#fff" tabs={bodies} panelStyle={{ display: 'flex', flexDirection: 'column' }} />
+        <KeepAliveTabs current={current} role="tabpanel" ground={colors.white} tabs={bodies} panelStyle={{ display: 'flex', flexDirection: 'column' }} />
       </div>
     </div>
   );

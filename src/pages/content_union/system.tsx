@@ -13,6 +13,7 @@ import { asset } from '../../utils/asset';
 import { LoadingPages } from '../../widget/loading_pages';
 import { textOf, textOr } from '../../utils/text';
 import { logError } from '../../utils/log_error';
+import { colors } from '../../styles/colors';
 
 export type SystemEntry = Record<string, unknown>;
 
@@ -58,7 +59,7 @@ function SystemTile({ entry }: { entry: SystemEntry }) {
           alignItems: 'center',
           justifyContent: 'center',
           fontSize: s.sp(38),
-          color: '#333',
+          color: colors.text,
           whiteSpace: 'nowrap',
           overflow: 'hidden',
         }}
@@ -77,8 +78,8 @@ function SystemTile({ entry }: { entry: SystemEntry }) {
             padding: `0 ${s.w(14)}px`,
             boxSizing: 'border-box',
             borderRadius: s.w(25),
-            background: '#f44336',
-            color: '#fff',
+            background: colors.badge,
+            color: colors.white,
             fontSize: s.sp(30),
             lineHeight: `${s.w(50)}px`,
             textAlign: 'center',
@@ -150,7 +151,7 @@ export function System(_props: { visit?: number }) {
     );
   } else if (shown.data.length === 0) {
     body = (
-      <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#999', fontSize: 14 }}>
+      <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.hint, fontSize: 14 }}>
         暂无数据
       </div>
     );
@@ -168,7 +169,7 @@ export function System(_props: { visit?: number }) {
     );
   }
   return (
-    <div className="ayt-system-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="ayt-system-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       {body}
     </div>
   );

@@ -11,6 +11,7 @@ import { PagedListView, usePagedList } from '../../widget/paged_list';
 import { type VideoRow } from './video_address';
 import { video } from './video_list_data';
 import { textOr } from '../../utils/text';
+import { colors } from '../../styles/colors';
 
 const pageSize = 20;
 
@@ -29,10 +30,10 @@ function VideoRowView({ row, index }: { row: VideoRow; index: number }) {
       className="ayt-video-row"
       role="button"
       onClick={() => void appNavigator.push(<VideoDetail index={index} />, '/video_detail')}
-      style={{ display: 'flex', alignItems: 'center', height: s.h(250), padding: `0 ${s.w(50)}px`, borderBottom: '0.5px solid #ddd', background: '#fff', cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', height: s.h(250), padding: `0 ${s.w(50)}px`, borderBottom: '0.5px solid #ddd', background: colors.white, cursor: 'pointer' }}
     >
       <div style={{ width: s.w(900), minWidth: 0, flexShrink: 0 }}>
-        <div style={{ fontSize: s.sp(44), color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.name, '')}</div>
+        <div style={{ fontSize: s.sp(44), color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.name, '')}</div>
         <div style={{ fontSize: s.sp(36), color: '#6b7c93', marginTop: s.h(20), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {textOr(row.unitName, '')}
         </div>
@@ -54,12 +55,12 @@ export function Video() {
   // the next video list starts again from page 1
   useEffect(() => () => void (video.videoListData.length = 0), []);
   const empty = (
-    <div className="ayt-empty" style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 14 }}>
+    <div className="ayt-empty" style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.black, fontSize: 14 }}>
       暂无数据
     </div>
   );
   return (
-    <div className="ayt-video-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+    <div className="ayt-video-tab" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: colors.white }}>
       <PagedListView list={list} empty={empty} renderRow={(row, i) => <VideoRowView key={i} row={row} index={i} />} />
     </div>
   );

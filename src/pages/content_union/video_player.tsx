@@ -50,7 +50,7 @@ export function VideoPlayerPage({ getIP }: { getIP: () => Promise<string | undef
 
   const WebView = platform().webView;
   return (
-    <div className="ayt-video-player" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#f5f5f5' }}>
+    <div className="ayt-video-player" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.background }}>
       <NavBar
         back=""
         onBack={() => page.close()}
@@ -65,11 +65,11 @@ export function VideoPlayerPage({ getIP }: { getIP: () => Promise<string | undef
             截图
           </span>
         }
-        style={{ background: colors.primary, color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: colors.primary, color: colors.white, '--height': '48px', flexShrink: 0 } as CSSProperties}
       />
-      <div ref={region} className="ayt-screenshot-region" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#000' }}>
+      <div ref={region} className="ayt-screenshot-region" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: colors.black }}>
         {address === undefined ? (
-          <div style={{ flex: 1, display: 'flex', background: '#f5f5f5' }}>
+          <div style={{ flex: 1, display: 'flex', background: colors.background }}>
             <LoadingPages />
           </div>
         ) : (

@@ -22,6 +22,7 @@ import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from
 import { textOr } from '../../../utils/text';
 
 import { useLongPress, longPressAreaStyle } from '../../../toolkit/long_press';
+import { colors } from '../../../styles/colors';
 
 function AlarmView() {
   const s = useScreenUtil();
@@ -86,7 +87,7 @@ function AlarmView() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background }}>
       <div style={{ height: s.h(130), minHeight: 44, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#E3EAF3', padding: '0 8px', fontSize: 14 }}>
         <DropDown
           label="告警类型"
@@ -112,7 +113,7 @@ function AlarmView() {
       <div {...longPress} style={longPressAreaStyle} data-testid="alarm-list">
         <PagedListView
           list={list}
-          empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>}
+          empty={<div style={{ height: s.h(1500), display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.black, fontSize: 15 }}>暂无记录</div>}
           renderRow={(row, i) => (
             <AlarmCard
               key={`${i}-${textOr(row.alarmId, '')}`}
@@ -154,7 +155,7 @@ function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting
       className="alarm-card"
       role="listitem"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px 10px', background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px 10px', background: colors.white, borderRadius: 8, gap: 10, cursor: 'pointer' }}
     >
       <div style={{ width: s.w(110), minWidth: 36, height: s.w(110), minHeight: 36, flexShrink: 0 }}>
         {icon && <img src={asset(icon)} data-icon={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
@@ -163,7 +164,7 @@ function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting
         <div style={{ fontSize: 16, color: '#222', fontWeight: 500 }}>{alarmTitle(row)}</div>
         <div style={{ fontSize: 13, color: '#777', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.unitName, '')}</div>
       </div>
-      <div style={{ flexShrink: 0, textAlign: 'right', fontSize: 12, color: '#666' }}>
+      <div style={{ flexShrink: 0, textAlign: 'right', fontSize: 12, color: colors.textSecondary }}>
         <div>{textOr(row.fireTime, '')}</div>
         <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
           <span>{`是否测试: ${row.isTest === 1 ? '是' : '否'}`}</span>

@@ -16,6 +16,7 @@ import { DropDown } from '../../../../widget/drop_down';
 import { HistoryRow } from './history_row';
 import { historyKinds, type HistoryKind } from './history_kinds';
 import { textLimits } from '../../../../config/text_limits';
+import { colors } from '../../../../styles/colors';
 
 // The alarm history of one monitored system: the unhandled records of the unit in scope,
 // fifteen to a page, searched by device name; a row opens the alarm detail over the history's
@@ -149,7 +150,17 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
         <DropDown label="时间" hint="时间" items={[]} onChange={() => {}} closed style={{ width: 72, height: 32 }} />
         <Divider />
         <div
-          style={{ flex: 1, minWidth: 0, border: '1px solid #b8c3d1', borderRadius: 4, background: '#fff', padding: '0 8px', height: 32, display: 'flex', alignItems: 'center' }}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            border: '1px solid #b8c3d1',
+            borderRadius: 4,
+            background: colors.white,
+            padding: '0 8px',
+            height: 32,
+            display: 'flex',
+            alignItems: 'center',
+          }}
         >
           <Input
             aria-label="设备名"

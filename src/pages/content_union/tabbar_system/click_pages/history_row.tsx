@@ -32,7 +32,7 @@ export function HistoryRow({ row, caption, timeKey, selecting, onTap, onTick }: 
       className="history-row"
       role="listitem"
       onClick={onTap}
-      style={{ display: 'flex', gap: 10, margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' }}
+      style={{ display: 'flex', gap: 10, margin: '8px 10px', padding: 10, background: colors.white, borderRadius: 8, cursor: 'pointer' }}
     >
       <div style={{ width: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
         <img src={asset(PICTURE)} alt="" draggable={false} style={{ width: 44, height: 44, objectFit: 'contain' }} />
@@ -44,7 +44,7 @@ export function HistoryRow({ row, caption, timeKey, selecting, onTap, onTick }: 
             {textOf(row.alarmDesc)}
           </div>
           <div style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6 }}>
-            <span className="deal-tag" style={{ padding: '1px 6px', borderRadius: 3, color: '#fff', fontSize: 12, background: unhandled ? '#F44336' : '#40C4FF' }}>
+            <span className="deal-tag" style={{ padding: '1px 6px', borderRadius: 3, color: colors.white, fontSize: 12, background: unhandled ? '#F44336' : '#40C4FF' }}>
               {unhandled ? '未处理' : '已处理'}
             </span>
             {selecting && <RowCheck checked={row.selectTile === true} onChange={onTick} />}

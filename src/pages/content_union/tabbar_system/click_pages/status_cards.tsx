@@ -39,7 +39,16 @@ export function StateTag({ state }: { state: Judgement }) {
     <span
       className="state-tag"
       data-state={state}
-      style={{ display: 'inline-block', flexShrink: 0, padding: '1px 6px', borderRadius: 3, background: normal ? GREEN : RED, color: '#fff', fontSize: 12, lineHeight: '18px' }}
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        padding: '1px 6px',
+        borderRadius: 3,
+        background: normal ? GREEN : RED,
+        color: colors.white,
+        fontSize: 12,
+        lineHeight: '18px',
+      }}
     >
       {normal ? '正常' : '异常'}
     </span>
@@ -63,7 +72,7 @@ function CardShell({ row, children }: { row: DeviceRow; children: ReactNode }) {
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
             background: colors.primary,
-            color: '#fff',
+            color: colors.white,
             fontSize: 12,
             padding: '2px 10px',
             borderRadius: '6px 6px 0 0',
@@ -72,7 +81,7 @@ function CardShell({ row, children }: { row: DeviceRow; children: ReactNode }) {
           {textOf(row.buildAreaName)}
         </span>
       </div>
-      <div style={{ background: '#fff', borderRadius: 8, padding: '8px 10px' }}>{children}</div>
+      <div style={{ background: colors.white, borderRadius: 8, padding: '8px 10px' }}>{children}</div>
     </div>
   );
 }
@@ -87,7 +96,7 @@ export function ReadingRow({ entry, oneLine }: { entry: InterfaceEntry; oneLine?
   return (
     <div className="reading-row" style={{ padding: '3px 0', fontSize: 13 }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 4 }}>
-        <span style={{ color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{nameText(entry)}</span>
+        <span style={{ color: colors.text, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{nameText(entry)}</span>
         <span style={{ color: GREEN, whiteSpace: 'pre' }}>{valueText(entry)}</span>
         <StateTag state={judgeReading(entry.currentValue, entry.analogdown, entry.analogup)} />
       </div>
@@ -143,14 +152,14 @@ export function ElectricalCard({ row, picture }: CardProps) {
           <Picture path="images/content_union/leakage_electricity.png" size={40} />
           <span>漏电电流</span>
         </div>
-        <div style={{ flex: 1, textAlign: 'center', fontSize: 13, color: '#333' }}>{`参考值:${leakageRange(row)}`}</div>
+        <div style={{ flex: 1, textAlign: 'center', fontSize: 13, color: colors.text }}>{`参考值:${leakageRange(row)}`}</div>
       </div>
     </CardShell>
   );
 }
 
 function Pill({ label, color }: { label: string; color: string }) {
-  return <span style={{ display: 'inline-block', padding: '1px 6px', background: color, color: '#fff', fontSize: 12, lineHeight: '18px' }}>{label}</span>;
+  return <span style={{ display: 'inline-block', padding: '1px 6px', background: color, color: colors.white, fontSize: 12, lineHeight: '18px' }}>{label}</span>;
 }
 
 /** A two-state input: its name, then both state names with the one that holds coloured. */
@@ -158,7 +167,7 @@ export function DigitalRow({ entry }: { entry: InterfaceEntry }) {
   const state = digitalState(entry);
   return (
     <div className="reading-row digital-row" data-state={state} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, height: 24 }}>
-      <span style={{ width: 90, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: '#333' }}>{textOf(entry.detialname)}</span>
+      <span style={{ width: 90, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', color: colors.text }}>{textOf(entry.detialname)}</span>
       <span style={{ width: 10 }} />
       <Pill label={textOf(entry.goodname)} color={state === 'normal' ? GREEN : GREY} />
       <Pill label={textOf(entry.badname)} color={state === 'abnormal' ? RED : GREY} />
@@ -171,7 +180,7 @@ function AnalogRow({ entry }: { entry: InterfaceEntry }) {
   return (
     <div className="reading-row" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 13, height: 24 }}>
       <span />
-      <span style={{ color: '#333' }}>{nameText(entry)}</span>
+      <span style={{ color: colors.text }}>{nameText(entry)}</span>
       <span style={{ color: GREEN, whiteSpace: 'pre' }}>{valueText(entry)}</span>
       <StateTag state={judgeReading(entry.currentValue, entry.analogdown, entry.analogup)} />
     </div>

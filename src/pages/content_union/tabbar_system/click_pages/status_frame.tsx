@@ -8,6 +8,7 @@ import { ChangeBottomOverlayProvide } from '../../../../provide';
 import { getInterfaces, type DeviceRow, type SystemId } from '../../../../service/systems/system_service';
 import { systemKinds } from '../../../../config/system_kinds';
 import { statusKinds, type StatusKind } from './status_kinds';
+import { colors } from '../../../../styles/colors';
 
 // The status screen of one monitored system: every device of the unit in scope with its
 // readings, loaded once on opening and again on a pull. The kind table gives what differs.
@@ -67,7 +68,7 @@ export function SystemStatus({ kind }: { kind: StatusKind }) {
     body = <LoadingPages />;
   } else if (shown.rows.length === 0 && kind.emptyText) {
     body = (
-      <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#333', fontSize: 15 }}>
+      <div className="ayt-empty" style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.text, fontSize: 15 }}>
         {kind.emptyText}
       </div>
     );
