@@ -11,6 +11,7 @@ import { maintain_task_bubble } from '../../service/maintenance_inspection_api/m
 import { search_unit } from '../../session';
 import { untickAll, type PendingStore } from '../../caches/pending_store';
 import { countKeyOf, getMaintenanceRightBubbleVal, type CountKey, type HubCounts } from './hub_counts';
+import { colors } from '../../styles/colors';
 
 // The "维保巡查" tab: four cards of tiles that open the task, transfer, audit and repair lists
 // once a unit is chosen, with red badges for the counts.
@@ -115,7 +116,7 @@ function Badge({ text }: { text: string }) {
         boxSizing: 'border-box',
         borderRadius: 9,
         background: BADGE_RED,
-        color: '#fff',
+        color: colors.white,
         fontSize: 11,
         lineHeight: '18px',
         textAlign: 'center',
@@ -140,7 +141,7 @@ function TileCell({ tile, counts, onTap }: { tile: Tile; counts: HubCounts; onTa
         <img src={asset(tile.image)} alt="" style={{ width: 40, height: 40, display: 'block' }} />
         {badge !== undefined && <Badge text={badge} />}
       </span>
-      <span style={{ marginTop: 8, fontSize: 13, color: '#333' }}>{tile.label}</span>
+      <span style={{ marginTop: 8, fontSize: 13, color: colors.text }}>{tile.label}</span>
     </div>
   );
 }
@@ -198,7 +199,7 @@ export function MaintenanceInspectionsPage() {
   };
 
   return (
-    <div className="maintenance-hub" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}>
+    <div className="maintenance-hub" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colors.background }}>
       <PullToRefresh onRefresh={onRefresh}>
         <div style={{ padding: '12px 12px 24px' }}>
           {failed.size > 0 && (
@@ -212,8 +213,12 @@ export function MaintenanceInspectionsPage() {
             </div>
           )}
           {hubCards.map((card) => (
-            <section key={card.title} className="hub-card" style={{ border: `1px solid ${card.color}`, borderRadius: 6, background: '#fff', marginBottom: 12, overflow: 'hidden' }}>
-              <header style={{ background: card.color, color: '#fff', fontSize: 15, padding: '8px 12px' }}>{card.title}</header>
+            <section
+              key={card.title}
+              className="hub-card"
+              style={{ border: `1px solid ${card.color}`, borderRadius: 6, background: colors.white, marginBottom: 12, overflow: 'hidden' }}
+            >
+              <header style={{ background: card.color, color: colors.white, fontSize: 15, padding: '8px 12px' }}>{card.title}</header>
               {card.rows.map((row, ri) => (
                 <div key={ri} style={{ display: 'flex' }}>
                   {[0, 1, 2, 3].map((i) => (row[i] ? <TileCell key={i} tile={row[i]} counts={counts} onTap={() => tap(row[i])} /> : <div key={i} style={{ flex: 1 }} />))}

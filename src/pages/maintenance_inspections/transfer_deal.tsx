@@ -18,6 +18,7 @@ import { textLimits } from '../../config/text_limits';
 import { logError } from '../../utils/log_error';
 import { usersByName } from '../../utils/users_by_name';
 import { wholeNumberOf } from '../../utils/whole_number';
+import { colors } from '../../styles/colors';
 
 // "转单": the tasks ticked in a pending list go, with a reason, to a chosen colleague. After an
 // accepted transfer they leave the local pending store of their kind and the list's selection
@@ -118,12 +119,12 @@ export function TransferDeal({ type }: { type?: TaskKind }) {
   const names = [...receiverMap.keys()];
   return (
     <PageScaffold title="转单">
-      <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', padding: 16, background: colors.white }}>
         <div style={{ border: '1px solid #ccc', borderRadius: 4, padding: 8 }}>
           <TextArea aria-label="原因描述" placeholder="原因描述" value={reason} onChange={setReason} maxLength={textLimits.description} autoSize={{ minRows: 5, maxRows: 10 }} />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 20 }}>
-          <span style={{ fontSize: 15, color: '#333', marginRight: 12 }}>接单人:</span>
+          <span style={{ fontSize: 15, color: colors.text, marginRight: 12 }}>接单人:</span>
           <DropDown
             label="接单人"
             value={receiverName}

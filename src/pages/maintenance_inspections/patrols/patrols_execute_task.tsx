@@ -14,6 +14,7 @@ import { patrols_execute_task, patrolsTaskId } from '../../../caches/patrols_exe
 import { PatrolsCreatRepair } from './patrols_execute_task_dropdown_jump/patrols_creat_repair';
 import { PatrolsSceneChangesPage } from './patrols_execute_task_dropdown_jump/patrols_scene_changes_page';
 import { logError } from '../../../utils/log_error';
+import { colors as palette } from '../../../styles/colors';
 
 // "执行任务": the check items of the patrol task opened last, from the local store alone. Each
 // item starts from the result stored for it, so a task opened again continues where it was;
@@ -173,11 +174,11 @@ export function PatrolsExecuteTask() {
 
   return (
     <PageScaffold title="执行任务" right={allNormalBox}>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff', display: 'flex', flexDirection: 'column' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: palette.white, display: 'flex', flexDirection: 'column' }}>
         <div className="check-items" style={{ flex: '1 0 70%', overflowY: 'auto' }}>
           {rows.map((row, i) => (
             <div key={i} className="check-item" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', borderBottom: '1px solid #e0e0e0' }}>
-              <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: '#333', paddingRight: 8 }}>{textOf(row.content)}</span>
+              <span style={{ flex: 1, fontWeight: 700, fontSize: 14, color: palette.text, paddingRight: 8 }}>{textOf(row.content)}</span>
               <div data-color={colors[i]} style={{ background: colors[i] ?? WHITE, borderRadius: 4, width: 110, flexShrink: 0 }}>
                 <DropDown
                   label="检查结果"

@@ -88,7 +88,7 @@ export default function AddNewTask() {
         border: 'none',
         borderRadius: 8,
         background: colors.primary,
-        color: '#fff',
+        color: colors.white,
         fontSize: 17,
         cursor: 'pointer',
       }}
@@ -99,7 +99,7 @@ export default function AddNewTask() {
   );
 
   return (
-    <PageScaffold title="新增维修任务" bodyStyle={{ background: '#fff' }}>
+    <PageScaffold title="新增维修任务" bodyStyle={{ background: colors.white }}>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 28 }}>
         {button('通过二维码添加', 'images/home/app_bar_icon_3.png', scan)}
         {button('通过NFC添加', 'images/maintenance_inspections/nfc.png', _queryNFC)}

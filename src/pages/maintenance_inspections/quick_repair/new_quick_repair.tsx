@@ -20,6 +20,7 @@ import { registerReset } from '../../../utils/reset_registry';
 import { textLimits } from '../../../config/text_limits';
 import { usersByName } from '../../../utils/users_by_name';
 import { wholeNumberOf } from '../../../utils/whole_number';
+import { colors } from '../../../styles/colors';
 
 // "新增快速维修": reports a repair of the scanned device with a handler, a period, a description
 // and photos. The period's days stay for later forms in the run of the app.
@@ -91,15 +92,15 @@ export function NewQuickRepair({ deviceId }: { deviceId?: string }) {
 
   const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 8px', fontSize: 14 } as const;
   return (
-    <PageScaffold title="新增快速维修" bodyStyle={{ overflowY: 'auto', background: '#f5f5f5' }}>
-      <div style={{ margin: 10, padding: 12, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 12 }}>
+    <PageScaffold title="新增快速维修" bodyStyle={{ overflowY: 'auto', background: colors.background }}>
+      <div style={{ margin: 10, padding: 12, background: colors.white, borderRadius: 8, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', gap: 12, alignItems: 'center' }}>
           <img
             src={asset('images/maintenance_inspections/新增维修任务.png')}
             alt=""
             style={{ width: Math.max(s.w(200), 60), height: Math.max(s.w(200), 60), objectFit: 'contain' }}
           />
-          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: '#333' }}>
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 14, color: colors.text }}>
             <div className="quick-device">id:{deviceId ?? 'null'}</div>
             <div>上报时间:{reportTime}</div>
             <div>上报人员:{loginValues.account ?? 'null'}</div>

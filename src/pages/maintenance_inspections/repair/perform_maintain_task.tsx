@@ -13,6 +13,7 @@ import { NoOrder } from './no_order';
 import { dayOfText } from './repair_list';
 import { registerReset } from '../../../utils/reset_registry';
 import { textLimits } from '../../../config/text_limits';
+import { colors } from '../../../styles/colors';
 
 // "执行维修任务": the repairer records the repair of a pending order (status 4) with its period,
 // a description and photos. The period stays for the next opening in the run of the app.
@@ -67,10 +68,10 @@ export function PerformMaintainTask({ index }: { index?: number }) {
     if (ok) page.close(true);
   };
 
-  const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px', color: '#333', fontSize: 15 } as const;
-  const label = { fontSize: 15, color: '#333', width: 110, flexShrink: 0 } as const;
+  const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px', color: colors.text, fontSize: 15 } as const;
+  const label = { fontSize: 15, color: colors.text, width: 110, flexShrink: 0 } as const;
   return (
-    <PageScaffold title="执行维修任务" bodyStyle={{ overflowY: 'auto', background: '#fff' }}>
+    <PageScaffold title="执行维修任务" bodyStyle={{ overflowY: 'auto', background: colors.white }}>
       <div style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center' }}>
           <span style={label}>开始维修时间:</span>

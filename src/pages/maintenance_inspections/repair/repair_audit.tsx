@@ -6,6 +6,7 @@ import { textOf } from '../../../utils/text';
 import type { RepairRow } from '../../../service/maintenance_inspection_api/repair_task_list_service';
 import { registerReset } from '../../../utils/reset_registry';
 import { RepairCard, RepairListBody, RowHead, StatusTag } from './repair_list';
+import { colors } from '../../../styles/colors';
 
 // "维修转单审核": orders waiting for their manager, a scheme to audit or a repair to accept.
 // The drop-down only shows the choice: the rows stay as they are.
@@ -30,7 +31,7 @@ export default function RepairAudit() {
       title="维修转单审核"
       right={
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <div style={{ background: '#fff', borderRadius: 6 }}>
+          <div style={{ background: colors.white, borderRadius: 6 }}>
             <DropDown label="审核阶段" value={chosen} hint="全部" items={STAGES} onChange={setChosen} style={{ height: 28, minWidth: 96, fontSize: 13 }} />
           </div>
         </div>

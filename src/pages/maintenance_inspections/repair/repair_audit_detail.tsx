@@ -20,6 +20,7 @@ import { useRepairSubmit } from '../../../widget/repair_submit';
 import { repair_audit } from './repair_audit';
 import { NoOrder } from './no_order';
 import { textLimits } from '../../../config/text_limits';
+import { colors } from '../../../styles/colors';
 
 // "维修方案审核": an order of the audit list in its four stages. Its manager audits the scheme
 // ("审核", status 3) or accepts the repair with photos ("验收", status 5).
@@ -82,7 +83,7 @@ export default function RepaitAuditDetail() {
         <ReportSection key="r" row={row} pictures />,
         <SchemeSection key="s" row={row} opinion={opinionBox('审核意见', schemeOpinion, setSchemeOpinion, 250)}>
           {decision === 'audit' && (
-            <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheme()}>
+            <Button block style={{ background: STAGE_GREEN, color: colors.white, marginTop: 10 }} onClick={() => void postscheme()}>
               审核
             </Button>
           )}
@@ -91,7 +92,7 @@ export default function RepaitAuditDetail() {
         <AcceptanceSection key="a" row={row} opinion={opinionBox('验收意见', acceptOpinion, setAcceptOpinion, 200)}>
           <FormPhotos photos={photos} />
           {decision === 'accept' && (
-            <Button block style={{ background: STAGE_GREEN, color: '#fff', marginTop: 10 }} onClick={() => void postscheckAccept()}>
+            <Button block style={{ background: STAGE_GREEN, color: colors.white, marginTop: 10 }} onClick={() => void postscheckAccept()}>
               验收
             </Button>
           )}

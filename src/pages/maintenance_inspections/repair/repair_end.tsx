@@ -49,7 +49,7 @@ export default function RepairEnd() {
           justifyContent: 'center',
           gap: 10,
           borderBottom: '1px solid #ddd',
-          background: '#fff',
+          background: colors.white,
         }}
       >
         <DateField

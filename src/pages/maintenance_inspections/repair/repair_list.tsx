@@ -6,6 +6,7 @@ import { fetchRepairPage, repair_task_list_service as service, type RepairRange,
 import { textOf } from '../../../utils/text';
 import { parseDateTime, parseDay } from '../../../utils/dates';
 import { pictureUrl } from '../../../utils/picture_url';
+import { colors } from '../../../styles/colors';
 
 // The body that the three repair lists share: the list kind it asks for, the rows of the
 // list service, pull-to-refresh and load-more, the waiting view and "暂无数据". Each list
@@ -113,7 +114,7 @@ export function GreyLines({ lines }: { lines: [string, unknown][] }) {
   );
 }
 
-const cardStyle: CSSProperties = { margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, cursor: 'pointer' };
+const cardStyle: CSSProperties = { margin: '8px 10px', padding: 10, background: colors.white, borderRadius: 8, cursor: 'pointer' };
 
 /** One order's card in a repair list; a tap opens it. */
 export function RepairCard({ onTap, children }: { onTap: () => void; children: ReactNode }) {

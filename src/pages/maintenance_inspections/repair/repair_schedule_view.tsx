@@ -4,6 +4,7 @@ import { MIN_DAY } from '../../../utils/dates';
 import { PageScaffold } from '../../../widget/page_scaffold';
 import { DateField } from '../../../widget/date_field';
 import { registerReset } from '../../../utils/reset_registry';
+import { colors } from '../../../styles/colors';
 
 // "维修进度查看": two days over "暂无数据..."; the days feed nothing yet. The pickers' bounds
 // are the days shown at the first opening in the run.
@@ -37,7 +38,7 @@ export default function RepairScheduleView() {
   const v = repair_schedule_view;
   const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px' } as const;
   return (
-    <PageScaffold title="维修进度查看" bodyStyle={{ background: '#fff' }}>
+    <PageScaffold title="维修进度查看" bodyStyle={{ background: colors.white }}>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, padding: '12px 0', borderBottom: '1px solid #ddd' }}>
         <DateField
           which="start"
@@ -65,7 +66,7 @@ export default function RepairScheduleView() {
           }}
         />
       </div>
-      <div style={{ padding: '48px 0', textAlign: 'center', color: '#000', fontSize: 14 }}>暂无数据...</div>
+      <div style={{ padding: '48px 0', textAlign: 'center', color: colors.black, fontSize: 14 }}>暂无数据...</div>
     </PageScaffold>
   );
 }

@@ -7,6 +7,7 @@ import { platform } from '../../../platform';
 import { settings } from '../../../config/settings';
 import { textOf } from '../../../utils/text';
 import { pictureUrls } from './repair_list';
+import { colors } from '../../../styles/colors';
 
 // The layout that the three repair details share: the title bar with the share icon, the
 // header of the four stages (上报, 方案, 施工, 验收) and the section of the chosen stage.
@@ -53,15 +54,15 @@ export function RepairDetailFrame({ title, barColor, sections, heights, scroll }
   const [stage, setStage] = useState<{ chosen: Stage; tapped: boolean }>({ chosen: 0, tapped: false });
   const colours = stageColours(stage.chosen, stage.tapped);
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
       <NavBar
         onBack={() => page.close()}
         right={
-          <span role="button" aria-label="分享" className="repair-share" onClick={share} style={{ fontSize: 22, color: '#fff', cursor: 'pointer' }}>
+          <span role="button" aria-label="分享" className="repair-share" onClick={share} style={{ fontSize: 22, color: colors.white, cursor: 'pointer' }}>
             <UploadOutline />
           </span>
         }
-        style={{ background: barColor, color: '#fff', '--height': '48px', flexShrink: 0 } as CSSProperties}
+        style={{ background: barColor, color: colors.white, '--height': '48px', flexShrink: 0 } as CSSProperties}
       >
         {title}
       </NavBar>
@@ -83,7 +84,7 @@ export function RepairDetailFrame({ title, barColor, sections, heights, scroll }
                     borderRadius: '50%',
                     border: '1px solid #bbb',
                     background: colours[i] ?? 'transparent',
-                    color: colours[i] === WHITE || !colours[i] ? '#333' : '#fff',
+                    color: colours[i] === WHITE || !colours[i] ? colors.text : colors.white,
                     fontSize: 14,
                     cursor: 'pointer',
                     padding: 0,
@@ -159,7 +160,7 @@ export function GreyBox({ height, children, label }: { height: number; children?
         boxSizing: 'border-box',
         overflow: 'hidden',
         fontSize: 14,
-        color: '#333',
+        color: colors.text,
         marginBottom: 10,
         wordBreak: 'break-all',
       }}

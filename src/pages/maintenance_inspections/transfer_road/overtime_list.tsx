@@ -48,7 +48,7 @@ export function OverTimeList({ kind }: { kind: TaskKind }) {
 
   return (
     <PageScaffold title={titles[kind]} color={taskKinds[kind].color}>
-      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 10px', background: '#fff', borderBottom: '1px solid #eee' }}>
+      <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', padding: '8px 10px', background: colors.white, borderBottom: '1px solid #eee' }}>
         <DayRange
           start={start}
           end={end}

@@ -56,7 +56,7 @@ export function TransferList({ kind }: { kind: TaskKind }) {
 
   return (
     <PageScaffold title={titles[kind]} color={accent}>
-      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', background: '#fff', borderBottom: '1px solid #eee', gap: 6 }}>
+      <div style={{ display: 'flex', alignItems: 'center', padding: '6px 10px', background: colors.white, borderBottom: '1px solid #eee', gap: 6 }}>
         <DropDown
           label="转单状态"
           hint="转单状态"

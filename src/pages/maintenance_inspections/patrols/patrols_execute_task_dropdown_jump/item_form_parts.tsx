@@ -102,7 +102,7 @@ export function ItemFormPage({ save, children }: { save: () => Promise<void>; ch
   };
   return (
     <PageScaffold title="待处理">
-      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4, background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', paddingTop: 4, background: colors.white }}>
         {children}
         <SaveButton color={colors.primary} onClick={() => void onSave()} />
       </div>
