@@ -54,8 +54,8 @@ export function Calibration() {
   };
 
   return (
-    <PageScaffold title={<span style={{ color: '#fff' }}>标定</span>} color="#40C4FF">
-      <div className="ayt-calibration" style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '16px 14px' }}>
+    <PageScaffold title={<span style={{ color: colors.white }}>标定</span>} color="#40C4FF">
+      <div className="ayt-calibration" style={{ flex: 1, overflowY: 'auto', background: colors.white, padding: '16px 14px' }}>
         <Row label="事件类型:">
           <div style={{ flex: 1, border: '1px solid #40C4FF', borderRadius: 4, height: 36, display: 'flex', alignItems: 'center' }}>
             <DropDown
@@ -104,10 +104,10 @@ export function Calibration() {
               }}
               style={{ width: '100%', boxSizing: 'border-box', border: 'none', outline: 'none', resize: 'none', font: 'inherit', fontSize: 14 }}
             />
-            <div style={{ textAlign: 'right', fontSize: 12, color: '#999' }}>{`${remark.length}/${textLimits.remark}`}</div>
+            <div style={{ textAlign: 'right', fontSize: 12, color: colors.hint }}>{`${remark.length}/${textLimits.remark}`}</div>
           </div>
         </Row>
-        <Button block color="primary" onClick={save} style={{ marginTop: 24, '--background-color': colors.primary, '--text-color': '#fff' } as CSSProperties}>
+        <Button block color="primary" onClick={save} style={{ marginTop: 24, '--background-color': colors.primary, '--text-color': colors.white } as CSSProperties}>
           保存
         </Button>
       </div>
@@ -118,7 +118,7 @@ export function Calibration() {
 function Row({ label, children, top }: { label: string; children: ReactNode; top?: boolean }) {
   return (
     <div style={{ display: 'flex', alignItems: top ? 'flex-start' : 'center', marginBottom: 14, gap: 8 }}>
-      <span style={{ width: 76, flexShrink: 0, fontSize: 15, color: '#333', paddingTop: top ? 8 : 0 }}>{label}</span>
+      <span style={{ width: 76, flexShrink: 0, fontSize: 15, color: colors.text, paddingTop: top ? 8 : 0 }}>{label}</span>
       {children}
     </div>
   );

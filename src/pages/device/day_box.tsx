@@ -24,7 +24,7 @@ export function DayBox({ value, which, label, max, onConfirm, muted, monthStarts
   return (
     <div
       className="ayt-day-box"
-      style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, padding: '0 8px', background: '#fff' }}
+      style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, padding: '0 8px', background: colors.white }}
     >
       <CalendarOutline style={{ flexShrink: 0, marginRight: 6, color: colors.primary }} />
       <DateField
@@ -34,7 +34,7 @@ export function DayBox({ value, which, label, max, onConfirm, muted, monthStarts
         max={max ?? FAR_DAY}
         onConfirm={onConfirm}
         monthStartsAtFirst={monthStartsAtFirst}
-        style={{ color: muted ? '#999' : colors.primary, flex: 1, height: 34, textAlign: 'left' }}
+        style={{ color: muted ? colors.hint : colors.primary, flex: 1, height: 34, textAlign: 'left' }}
       />
     </div>
   );

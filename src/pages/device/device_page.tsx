@@ -7,6 +7,7 @@ import { getContentUnionTotal, getExtinguisherTotal, getMaintenanceInspectionsDe
 import { ContentUnionDevice } from './tabbar_content_union_device/content_union_device';
 import { MaintenanceInspectionsDevice } from './tabbar_maintenance_inspections_device/maintenance_inspections_device';
 import { Extinguisher } from './tabbar_extinguisher/extinguisher';
+import { colors } from '../../styles/colors';
 
 // The "设备" tab: IoT devices, maintenance devices and extinguishers, each sub-tab with a badge
 // of its total. The totals are asked when the main screen builds this tab; a badge shows once
@@ -51,8 +52,8 @@ export function DevicePage() {
   const bodies: ReactNode[] = [<ContentUnionDevice key="iot" />, <MaintenanceInspectionsDevice key="maintenance" />, <Extinguisher key="extinguisher" />];
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: '#fff', boxShadow: '0 1px 2px rgba(0,0,0,0.12)', zIndex: 1 }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
+      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: colors.white, boxShadow: '0 1px 2px rgba(0,0,0,0.12)', zIndex: 1 }}>
         {tabTitles.map((title, i) => (
           <IconTab
             key={title}
@@ -69,7 +70,7 @@ export function DevicePage() {
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...swipe}>
         {/* the second and third sub-tabs are built when they first show */}
-        <KeepAliveTabs current={current} role="tabpanel" ground="#fff" tabs={bodies} lazy panelStyle={{ display: 'flex', flexDirection: 'column' }} />
+        <KeepAliveTabs current={current} role="tabpanel" ground={colors.white} tabs={bodies} lazy panelStyle={{ display: 'flex', flexDirection: 'column' }} />
       </div>
     </div>
   );

@@ -1,6 +1,7 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { useLongPress } from '../../toolkit/long_press';
 import { textOr } from '../../utils/text';
+import { colors } from '../../styles/colors';
 
 // Small pieces shared by the device tab's three lists.
 
@@ -20,7 +21,7 @@ export function StateTag({ text, color, style }: { text: string | undefined; col
         boxSizing: 'border-box',
         borderRadius: 4,
         background: color ?? 'transparent',
-        color: '#fff',
+        color: colors.white,
         fontSize: 12,
         lineHeight: '16px',
         textAlign: 'center',
@@ -46,7 +47,9 @@ export function FilterRule() {
 }
 
 /** "暂无记录" of the maintenance device and extinguisher lists. */
-export const noRecords = <div style={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#000', fontSize: 15 }}>暂无记录</div>;
+export const noRecords = (
+  <div style={{ flex: 1, minHeight: 240, display: 'flex', alignItems: 'center', justifyContent: 'center', color: colors.black, fontSize: 15 }}>暂无记录</div>
+);
 
 /** Every row of a page arrives unticked unless it carries its own tick. */
 export function withSelectTile<R extends { selectTile?: boolean }>(rows: R[]): R[] {

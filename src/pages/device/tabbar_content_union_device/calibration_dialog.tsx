@@ -26,7 +26,7 @@ export function CalibrationButton({ visible, onCancel, onConfirm }: CalibrationB
       bodyClassName="ayt-calibration-dialog"
       bodyStyle={{ borderRadius: 10 }}
       title="标定提示"
-      content={<div style={{ textAlign: 'center', fontSize: 15, color: '#333' }}>是否执行标定命令?</div>}
+      content={<div style={{ textAlign: 'center', fontSize: 15, color: colors.text }}>是否执行标定命令?</div>}
       actions={[
         [
           { key: 'cancel', text: '取消', style: { color: colors.primary }, onClick: onCancel },

@@ -16,6 +16,7 @@ import { FilterBar, FilterRule, shown, StateTag, useTicking, withSelectTile } fr
 import { CalibrationButton } from './calibration_dialog';
 import { chooseDevices, content_untion_device, iotStateItems, iotSystemItems, iotTypeItems, systemPicture, tickedIds } from './content_union_device_state';
 import { longPressAreaStyle } from '../../../toolkit/long_press';
+import { colors } from '../../../styles/colors';
 
 /** The three filters: label (also the hint), the parameter they set, their entries, and which choice they show. */
 const iotFilters = [
@@ -85,7 +86,7 @@ export function ContentUnionDevice() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background }}>
       <FilterBar>
         {iotFilters.map(([label, key, items, which], i) => (
           <Fragment key={key}>
@@ -142,7 +143,7 @@ function IotDeviceCard({ row, selecting, width, onTap, onTick }: { row: IotDevic
   const online = row.status === '1';
   const line = {
     fontSize: 13,
-    color: '#666',
+    color: colors.textSecondary,
     marginTop: 4,
     overflow: 'hidden',
     textOverflow: 'ellipsis',
@@ -155,7 +156,7 @@ function IotDeviceCard({ row, selecting, width, onTap, onTick }: { row: IotDevic
       className="iot-device-card"
       role="listitem"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: colors.white, borderRadius: 8, gap: 10, cursor: 'pointer' }}
     >
       <div style={{ width: Math.max(width, 56), flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div style={{ width: 40, height: 40 }}>

@@ -15,6 +15,7 @@ import { asset } from '../../../utils/asset';
 import { FilterBar, noRecords, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
 import { longPressAreaStyle } from '../../../toolkit/long_press';
 import { textLimits } from '../../../config/text_limits';
+import { colors } from '../../../styles/colors';
 
 // The "灭火器" sub-tab: the unit's extinguishers with the counts of those about to expire and
 // to be scrapped. A tap on a row manages that extinguisher; a long press turns on ticking, and
@@ -99,7 +100,7 @@ export function Extinguisher() {
   const num = (v: unknown) => (typeof v === 'number' || typeof v === 'string' ? String(v) : '0');
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background }}>
       <FilterBar>
         <DropDown label="筛选" value={filter} hint="全部" items={filterItems} onChange={setFilter} style={{ width: 64, flexShrink: 0, height: 32, color: '#44BBFF' }} />
         <input
@@ -116,7 +117,7 @@ export function Extinguisher() {
           }}
           style={{ flex: 1, minWidth: 0, height: 28, border: 'none', borderRadius: 14, padding: '0 10px', fontSize: 13, outline: 'none' }}
         />
-        <div style={{ flexShrink: 0, fontSize: 12, color: '#333', lineHeight: '16px', marginLeft: 4 }}>
+        <div style={{ flexShrink: 0, fontSize: 12, color: colors.text, lineHeight: '16px', marginLeft: 4 }}>
           <div>
             即将到期:<span style={{ color: '#F44336' }}>{num(counts.expireCount)}</span>
           </div>
@@ -151,13 +152,13 @@ export function Extinguisher() {
 
 function ExtinguisherCard({ row, selecting, onTap, onTick }: { row: ExtinguisherRow; selecting: boolean; onTap: () => void; onTick: (v: boolean) => void }) {
   const tag = extinguisherStateTag(row.status);
-  const line = { fontSize: 13, color: '#666', marginTop: 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
+  const line = { fontSize: 13, color: colors.textSecondary, marginTop: 3, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
   return (
     <div
       className="extinguisher-card"
       role="listitem"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8, gap: 10, cursor: 'pointer' }}
+      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: 10, background: colors.white, borderRadius: 8, gap: 10, cursor: 'pointer' }}
     >
       <div style={{ width: 64, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <img src={asset('images/device/extinguisher.png')} alt="" style={{ width: 36, height: 36, objectFit: 'contain' }} draggable={false} />

@@ -12,6 +12,7 @@ import { DayBox } from '../day_box';
 import { chosenNames, manageRecords, startingValues, type ManageValues } from './manage_extinguisher_model';
 import { registerReset } from '../../../utils/reset_registry';
 import { textLimits } from '../../../config/text_limits';
+import { colors } from '../../../styles/colors';
 
 // "灭火器管理": dates, weight, kind and location written onto one or several extinguishers at
 // once. Only what the user sets in this opening changes a batch; one extinguisher starts from
@@ -109,8 +110,8 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
   };
 
   return (
-    <PageScaffold title={<span style={{ color: '#fff' }}>灭火器管理</span>}>
-      <div className="ayt-extinguisher-manage" style={{ flex: 1, overflowY: 'auto', background: '#fff', padding: '16px 14px' }}>
+    <PageScaffold title={<span style={{ color: colors.white }}>灭火器管理</span>}>
+      <div className="ayt-extinguisher-manage" style={{ flex: 1, overflowY: 'auto', background: colors.white, padding: '16px 14px' }}>
         {dateRow('出厂日期:', 'deliveryDate', 'start', new Date())}
         {dateRow('报废日期:', 'extinguisherDiscardDate', 'end')}
         <Row label="设备重量:">
@@ -157,14 +158,16 @@ export function ExtinguisherManagePage({ rows }: ExtinguisherManagePageProps) {
 
 function Framed({ children }: { children: ReactNode }) {
   return (
-    <div style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, background: '#fff' }}>{children}</div>
+    <div style={{ flex: 1, minWidth: 0, height: 36, display: 'flex', alignItems: 'center', border: '1px solid #40C4FF', borderRadius: 4, background: colors.white }}>
+      {children}
+    </div>
   );
 }
 
 function Row({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', marginBottom: 14, gap: 8 }}>
-      <span style={{ width: 104, flexShrink: 0, fontSize: 15, color: '#333' }}>{label}</span>
+      <span style={{ width: 104, flexShrink: 0, fontSize: 15, color: colors.text }}>{label}</span>
       {children}
     </div>
   );

@@ -13,6 +13,7 @@ import { FilterBar, FilterRule, noRecords, shown, StateTag } from '../device_wid
 import { useSubmission } from '../../../toolkit/submit';
 import { anyRefusal } from '../device_submit';
 import { logError } from '../../../utils/log_error';
+import { colors } from '../../../styles/colors';
 
 // The "维保巡查设备" sub-tab: the devices under maintenance at the unit, by state, each with
 // the QR code and NFC tag bound to it. A row's buttons bind a scanned QR code or a read NFC
@@ -125,7 +126,7 @@ export function MaintenanceInspectionsDevice() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: '#f5f5f5' }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background }}>
       <FilterBar>
         <DropDown
           label="设备状态"
@@ -156,13 +157,13 @@ function MaintenanceDeviceCard({ row, onQr, onNfc }: { row: MaintenanceDeviceRow
   const tag = maintenanceStateTag(row.status);
   const qr = shown(row.qrCode);
   const nfc = shown(row.nfcCode);
-  const line = { fontSize: 13, color: '#666', marginTop: 4 } as const;
+  const line = { fontSize: 13, color: colors.textSecondary, marginTop: 4 } as const;
   return (
-    <div className="maintenance-device-card" role="listitem" style={{ margin: '8px 10px', padding: 10, background: '#fff', borderRadius: 8 }}>
+    <div className="maintenance-device-card" role="listitem" style={{ margin: '8px 10px', padding: 10, background: colors.white, borderRadius: 8 }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 16, color: '#40C4FF' }}>{shown(row.sysName)}</div>
-          <div style={{ ...line, color: '#333', fontSize: 14, display: 'flex', alignItems: 'center' }}>
+          <div style={{ ...line, color: colors.text, fontSize: 14, display: 'flex', alignItems: 'center' }}>
             <span>{`${shown(row.name)}   `}</span>
             <span style={{ width: 1, height: 12, background: '#bbb', margin: '0 8px' }} />
             <span>{shown(row.eqTypeName)}</span>
@@ -191,7 +192,7 @@ function BindButton({ label, text, onClick }: { label: string; text: string; onC
       type="button"
       aria-label={`${label}${text}`}
       onClick={onClick}
-      style={{ flex: 1, height: 32, border: 'none', borderRadius: 4, background: '#03A9F4', color: '#fff', fontSize: 14, cursor: 'pointer' }}
+      style={{ flex: 1, height: 32, border: 'none', borderRadius: 4, background: '#03A9F4', color: colors.white, fontSize: 14, cursor: 'pointer' }}
     >
       {text}
     </button>
