@@ -7,6 +7,7 @@ import { textOf } from '../../utils/text';
 import { LoadingPages } from '../../widget/loading_pages';
 import { PageScaffold } from '../../widget/page_scaffold';
 import type { Row } from './task_rules';
+import { colors } from '../../styles/colors';
 
 // What was recorded for a finished task, read from the second base: one row per check item
 // with its result, and for a generated repair or a rectification its detail with pictures.
@@ -39,12 +40,12 @@ export function OutlineFinishExecuteTaskDetail({ taskId }: { taskId: unknown; ki
       {rows === undefined ? (
         <LoadingPages />
       ) : (
-        <div className="result-rows" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <div className="result-rows" style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
           {rows.map((row, i) => {
             const marked = row.status === '生成维修' || row.status === '已整改';
             return (
               <div key={i} className="result-row" role="listitem" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px', borderBottom: '1px solid #eee' }}>
-                <span style={{ flex: 1, fontSize: 14, color: '#333', wordBreak: 'break-all' }}>{textOf(row.content)}</span>
+                <span style={{ flex: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' }}>{textOf(row.content)}</span>
                 <span
                   role="button"
                   className="result-status"
@@ -56,7 +57,7 @@ export function OutlineFinishExecuteTaskDetail({ taskId }: { taskId: unknown; ki
                     padding: '6px 8px',
                     borderRadius: 4,
                     background: marked ? RED : GREEN,
-                    color: '#fff',
+                    color: colors.white,
                     fontSize: 13,
                     cursor: marked ? 'pointer' : 'default',
                   }}
@@ -90,10 +91,10 @@ export function OnlineCreateRepairDetailPage({ detailId, taskId, pic }: { detail
     };
   }, [detailId, taskId]);
 
-  const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px', fontSize: 14, color: '#333' } as const;
+  const box = { border: '1px solid #ccc', borderRadius: 4, padding: '4px 10px', fontSize: 14, color: colors.text } as const;
   return (
     <PageScaffold title="立即维修详情">
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         {detail && (
           <>
             <DetailLine label="处理人员:">
@@ -120,7 +121,7 @@ export function OnlineCreateRepairDetailPage({ detailId, taskId, pic }: { detail
 export function OnlineSceneChangesDetailPage({ resultContent, pic }: { resultContent: unknown; pic: unknown }) {
   return (
     <PageScaffold title="现场整改详情">
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         <DetailLine label="异常描述:">
           <div style={{ flex: 1, border: '1px solid #ccc', borderRadius: 4, padding: '6px 10px', minHeight: 80, fontSize: 14, wordBreak: 'break-all' }}>
             {textOf(resultContent)}
@@ -135,7 +136,7 @@ export function OnlineSceneChangesDetailPage({ resultContent, pic }: { resultCon
 function DetailLine({ label, children }: { label: string; children: ReactNode }) {
   return (
     <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '12px 14px 0' }}>
-      <span style={{ flexShrink: 0, width: 84, lineHeight: '28px', fontSize: 14, color: '#333' }}>{label}</span>
+      <span style={{ flexShrink: 0, width: 84, lineHeight: '28px', fontSize: 14, color: colors.text }}>{label}</span>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', minHeight: 28 }}>{children}</div>
     </div>
   );
@@ -160,7 +161,7 @@ function PictureGrid({ pic }: { pic: unknown }) {
           <div
             key={i}
             className="picture-cell"
-            style={{ aspectRatio: '1.2 / 1', background: '#f2f2f2', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+            style={{ aspectRatio: '1.2 / 1', background: colors.divider, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
           >
             {src ? <img src={src} alt="" style={{ maxWidth: '100%', maxHeight: '100%', objectFit: 'contain' }} /> : <span style={{ color: '#bbb', fontSize: 12 }}>无法显示</span>}
           </div>

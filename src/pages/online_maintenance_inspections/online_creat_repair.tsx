@@ -10,6 +10,7 @@ import { DayRange } from '../../widget/day_range';
 import { DropDown } from '../../widget/drop_down';
 import { DescriptionBox, FormPhotos, FormRow, SaveButton } from '../../widget/form_parts';
 import type { FormProps } from './online_scene_changes';
+import { colors } from '../../styles/colors';
 
 // "立即维修" for one check item: the handler, the repair period, a description and photos.
 // "保存" writes them into the item (the photos go up with the task); the back arrow writes
@@ -87,10 +88,10 @@ export function OnlineCreatRepair({ kind, session, index }: FormProps) {
     console.log('立即维修已保存', session.items.length, 'items');
   };
 
-  const box = { border: `1px solid ${k.color}`, borderRadius: 4, height: 32, display: 'flex', alignItems: 'center', background: '#fff' } as const;
+  const box = { border: `1px solid ${k.color}`, borderRadius: 4, height: 32, display: 'flex', alignItems: 'center', background: colors.white } as const;
   return (
     <PageScaffold title="立即维修" color={k.color}>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         <FormRow label="处理人员:">
           <div style={box}>
             <DropDown

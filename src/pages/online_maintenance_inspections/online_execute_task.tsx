@@ -15,6 +15,7 @@ import { OnlineSceneChanges } from './online_scene_changes';
 import { draftKey, TaskDraft } from './task_draft';
 import type { Row } from './task_rules';
 import { online_maintenance_execute_task, RESULTS, TaskSession, WHITE, type ResultText } from './task_session';
+import { colors } from '../../styles/colors';
 
 // "执行任务": one result for every check item of the task, a form for an on-site rectification
 // or an immediate repair, and one upload of the whole task with the photos its forms saved.
@@ -87,7 +88,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
     }
     const d = showClosableDialog({
       closeOnMaskClick: false,
-      content: <div style={{ textAlign: 'center', fontSize: 16, color: '#333' }}>放弃本次执行结果?</div>,
+      content: <div style={{ textAlign: 'center', fontSize: 16, color: colors.text }}>放弃本次执行结果?</div>,
       actions: [
         [
           { key: 'cancel', text: '取消', onClick: () => d.close() },
@@ -140,7 +141,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
       color={k.color}
       onBack={leave}
       right={
-        <span role="button" onClick={allNormal} style={{ color: '#fff', fontSize: 15, cursor: 'pointer' }}>
+        <span role="button" onClick={allNormal} style={{ color: colors.white, fontSize: 15, cursor: 'pointer' }}>
           全部正常
         </span>
       }
@@ -148,7 +149,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
       {status !== 'ready' ? (
         <LoadingPages />
       ) : (
-        <div className="check-items" style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+        <div className="check-items" style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
           {session.items.map((item, i) => (
             <div
               key={`${i}-${textOf(item.id)}`}
@@ -156,7 +157,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
               role="listitem"
               style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', borderBottom: '1px solid #eee' }}
             >
-              <span className="check-content" style={{ flex: 1, fontSize: 14, color: '#333', wordBreak: 'break-all' }}>
+              <span className="check-content" style={{ flex: 1, fontSize: 14, color: colors.text, wordBreak: 'break-all' }}>
                 {textOf(item.content)}
               </span>
               <div
@@ -169,7 +170,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
                   hint="未执行"
                   items={RESULTS.map(([t]) => t)}
                   onChange={(t) => choose(i, t as ResultText)}
-                  style={{ width: 104, height: 34, fontWeight: 'bold', color: session.chosen[i] ? '#222' : '#999' }}
+                  style={{ width: 104, height: 34, fontWeight: 'bold', color: session.chosen[i] ? '#222' : colors.hint }}
                 />
               </div>
             </div>
@@ -178,7 +179,7 @@ export function OnlineExecuteTask({ kind, index, row }: OnlineExecuteTaskProps) 
             <button
               type="button"
               onClick={() => void postUploadTasks()}
-              style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: k.color, color: '#fff', fontSize: 16, cursor: 'pointer' }}
+              style={{ width: '100%', height: 44, border: 'none', borderRadius: 6, background: k.color, color: colors.white, fontSize: 16, cursor: 'pointer' }}
             >
               全部提交
             </button>

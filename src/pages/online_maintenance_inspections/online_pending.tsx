@@ -29,6 +29,7 @@ import { readTaskTag } from './task_tag';
 import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
 import { logError } from '../../utils/log_error';
+import { colors } from '../../styles/colors';
 
 // The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
 // a window of days, or looked up by QR code or NFC tag (a lookup keeps the rows the user may
@@ -301,11 +302,13 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
                 ) : undefined
               }
             >
-              <span className="task-window" style={{ color: '#666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+              <span className="task-window" style={{ color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
                 {'时效:' + textOf(row.checkStartDate) + (kind === 2 ? ' ' : '')}
               </span>
-              <span style={{ color: '#666', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{'- ' + textOf(row.checkEndDate)}</span>
-              <span style={{ color: '#999' }}>{k.online.lastLabel}</span>
+              <span style={{ color: colors.textSecondary, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
+                {'- ' + textOf(row.checkEndDate)}
+              </span>
+              <span style={{ color: colors.hint }}>{k.online.lastLabel}</span>
             </TaskCard>
           )}
         />

@@ -5,6 +5,7 @@ import { useFormPhotos } from '../../widget/select_more_photo';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { DescriptionBox, FormPhotos, FormRow, SaveButton } from '../../widget/form_parts';
 import type { TaskSession } from './task_session';
+import { colors } from '../../styles/colors';
 
 // "现场整改" for one check item: a description and photos. It always opens empty; "保存"
 // writes both into the item (the photos go up with the task); the back arrow writes nothing.
@@ -35,7 +36,7 @@ export function OnlineSceneChanges({ kind, session, index }: FormProps) {
 
   return (
     <PageScaffold title="现场整改" color={k.color}>
-      <div style={{ flex: 1, overflowY: 'auto', background: '#fff' }}>
+      <div style={{ flex: 1, overflowY: 'auto', background: colors.white }}>
         <FormRow label="异常描述:">
           <DescriptionBox value={text} onChange={setText} color="#ccc" />
         </FormRow>

@@ -1,6 +1,7 @@
 import { DayRange } from '../../widget/day_range';
 import { DropDown } from '../../widget/drop_down';
 import { useScreenUtil } from '../../toolkit/scale';
+import { colors } from '../../styles/colors';
 
 // The filter bar of the online task lists: a drop-down, a thin divider, and the start and end
 // day boxes, each picker bounded by the other box's day.
@@ -26,7 +27,7 @@ export function TaskFilterBar({ drop, start, end, max, onPick }: TaskFilterBarPr
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: '#fff',
+        background: colors.white,
         borderBottom: '1px solid #e5e5e5',
         padding: '0 8px',
         fontSize: 14,
