@@ -83,13 +83,13 @@ function DeviceCard({ row, onTap }: { row: DeviceRow; onTap: () => void }) {
       className="device-row"
       role="button"
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 10px 0', padding: 12, background: '#fff', borderRadius: 6 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 12, margin: '8px 10px 0', padding: 12, background: colors.white, borderRadius: 6 }}
     >
       <img src={asset('images/home/architecture.png')} alt="" style={{ width: 44, height: 44, flexShrink: 0, objectFit: 'contain' }} />
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={line(active ? lightBlue : grey300, 15)}>{scalarText(row.name) ?? ''}</div>
-        <div style={line(active ? '#000' : grey300)}>{scalarText(row.installPosition) ?? ''}</div>
-        <div style={line(active ? '#000' : grey300)}>{scalarText(row.ownerCode) ?? ''}</div>
+        <div style={line(active ? colors.black : grey300)}>{scalarText(row.installPosition) ?? ''}</div>
+        <div style={line(active ? colors.black : grey300)}>{scalarText(row.ownerCode) ?? ''}</div>
       </div>
       <span style={{ flexShrink: 0, fontSize: 12, padding: '1px 6px', borderRadius: 4, border: `1px solid ${active ? blue : grey300}`, color: online ? blue : grey300 }}>
         {online ? '在线' : '离线'}
@@ -170,7 +170,7 @@ function UnitTitle() {
       role={canPick ? 'button' : undefined}
       aria-label="选择联网单位"
       onClick={canPick ? () => void nav.pushNamed('/new_search_unit') : undefined}
-      style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#fff', maxWidth: '100%', minWidth: 0 }}
+      style={{ display: 'flex', alignItems: 'center', gap: 4, color: colors.white, maxWidth: '100%', minWidth: 0 }}
     >
       <span style={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: 16 }}>{name}</span>
       <DownFill fontSize={12} style={{ flexShrink: 0 }} />
@@ -184,7 +184,7 @@ export default function Inspection() {
     <PageScaffold
       title={<UnitTitle />}
       right={
-        <span role="button" style={{ color: '#fff', fontSize: 15, whiteSpace: 'nowrap' }} onClick={() => void nav.pushNamed('/inspection_records')}>
+        <span role="button" style={{ color: colors.white, fontSize: 15, whiteSpace: 'nowrap' }} onClick={() => void nav.pushNamed('/inspection_records')}>
           查岗记录
         </span>
       }

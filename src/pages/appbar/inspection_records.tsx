@@ -129,22 +129,22 @@ function PersonInfo({ view }: { view: PersonView }) {
 
 function RecordCard({ row, onLook }: { row: RecordRow; onLook: () => void }) {
   const badge = outcomeBadge(row);
-  const grey: CSSProperties = { color: '#999', fontSize: 13, lineHeight: '20px' };
+  const grey: CSSProperties = { color: colors.hint, fontSize: 13, lineHeight: '20px' };
   const userName = scalarText(row.userName) ?? '';
   return (
-    <div className="record-row" style={{ background: '#fff', padding: '12px 16px', borderBottom: '1px solid #eee' }}>
+    <div className="record-row" style={{ background: colors.white, padding: '12px 16px', borderBottom: '1px solid #eee' }}>
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontSize: 16, fontWeight: 300, color: '#222', lineHeight: '24px' }}>{scalarText(row.unitName) ?? ''}</div>
           <div style={grey}>{scalarText(row.deviceId) ?? ''}</div>
           <div style={grey}>{scalarText(row.unitAddress) ?? ''}</div>
         </div>
-        <span className="badge" style={{ flexShrink: 0, background: badge.color, color: '#fff', fontSize: 12, padding: '2px 8px', borderRadius: 10 }}>
+        <span className="badge" style={{ flexShrink: 0, background: badge.color, color: colors.white, fontSize: 12, padding: '2px 8px', borderRadius: 10 }}>
           {badge.text}
         </span>
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 }}>
-        <UserOutline fontSize={15} color="#999" />
+        <UserOutline fontSize={15} color={colors.hint} />
         <span style={grey}>{userName}</span>
         {toInt(row.lookStatus) === 1 && userName !== '' && (
           <span role="button" onClick={onLook} style={{ marginLeft: 8, color: colors.primary, textDecoration: 'underline', fontSize: 13 }}>
@@ -154,7 +154,7 @@ function RecordCard({ row, onLook }: { row: RecordRow; onLook: () => void }) {
       </div>
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 4, marginTop: 4 }}>
         <ClockCircleOutline fontSize={13} />
-        <span style={{ color: '#000', fontSize: 13 }}>{scalarText(row.sendDate) ?? ''}</span>
+        <span style={{ color: colors.black, fontSize: 13 }}>{scalarText(row.sendDate) ?? ''}</span>
       </div>
     </div>
   );

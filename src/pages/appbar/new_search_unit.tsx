@@ -167,7 +167,7 @@ export default function NewSearchUnit() {
           maxLength={textLimits.line}
           style={
             {
-              '--color': '#fff',
+              '--color': colors.white,
               '--placeholder-color': 'rgba(255,255,255,0.7)',
               '--font-size': '15px',
               background: 'rgba(255,255,255,0.15)',
@@ -177,9 +177,9 @@ export default function NewSearchUnit() {
           }
         />
       }
-      right={<SearchOutline role="button" aria-label="搜索" fontSize={22} style={{ color: '#fff' }} onClick={() => search(searchText)} />}
+      right={<SearchOutline role="button" aria-label="搜索" fontSize={22} style={{ color: colors.white }} onClick={() => search(searchText)} />}
     >
-      <div style={{ padding: '10px 16px', color: '#666', fontSize: 14, background: '#fff', borderBottom: '1px solid #eee' }}>请选择区域</div>
+      <div style={{ padding: '10px 16px', color: colors.textSecondary, fontSize: 14, background: colors.white, borderBottom: '1px solid #eee' }}>请选择区域</div>
       <PagedListView
         list={shown}
         renderRow={(row, i) => {
@@ -196,11 +196,11 @@ export default function NewSearchUnit() {
                 justifyContent: 'space-between',
                 gap: 12,
                 padding: '14px 16px',
-                background: '#fff',
+                background: colors.white,
                 borderBottom: '1px solid #f0f0f0',
               }}
             >
-              <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333' }}>{textOr(row.unitname, '')}</span>
+              <span style={{ fontWeight: 'bold', fontSize: 15, color: colors.text }}>{textOr(row.unitname, '')}</span>
               <CameraMark on={hasVideo} />
             </div>
           );

@@ -4,6 +4,7 @@ import { unitInfo } from '../../service/appbar/unit_service';
 import { dataOf } from '../../service/api';
 import { platform } from '../../platform';
 import { search_unit } from '../../session';
+import { colors } from '../../styles/colors';
 
 // The unit card: four facts of the chosen unit, read once when the card opens; the two
 // telephone numbers dial on a tap.
@@ -31,12 +32,12 @@ export async function getUnitInfoById(): Promise<UnitInfo | undefined> {
   return info;
 }
 
-const label: CSSProperties = { flexShrink: 0, color: '#333', fontSize: 15, paddingTop: 2 };
+const label: CSSProperties = { flexShrink: 0, color: colors.text, fontSize: 15, paddingTop: 2 };
 const field: CSSProperties = {
   flex: 1,
   minWidth: 0,
   fontSize: 15,
-  color: '#666',
+  color: colors.textSecondary,
   lineHeight: '22px',
   borderBottom: '1px solid #eee',
   paddingBottom: 6,
@@ -48,7 +49,7 @@ const field: CSSProperties = {
 function Row({ title, value, lines, onTap }: { title: string; value: string; lines: 1 | 2; onTap?: () => void }) {
   // read-only: the value can be neither edited nor focused
   return (
-    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '12px 16px', background: '#fff' }}>
+    <div style={{ display: 'flex', alignItems: 'flex-start', gap: 8, padding: '12px 16px', background: colors.white }}>
       <span style={label}>{title}</span>
       <div
         role={onTap ? 'button' : undefined}
