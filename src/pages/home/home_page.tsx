@@ -70,8 +70,8 @@ export function openAlarmTab(entry: Shortcut): void {
   void appNavigator.replaceAllNamed('/indexPage');
 }
 
-const GREEN = '#4CD964';
-const RED = '#FF3B30';
+const GREEN = colors.green;
+const RED = colors.red;
 const BLUE = colors.primary;
 
 type GridState = 'waiting' | 'shown' | 'failed';
@@ -147,7 +147,7 @@ export function HomePage() {
   const fireAll = scalarText(counts.alarmCount);
 
   return (
-    <div className="home-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: '#f5f5f5' }}>
+    <div className="home-page" style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: colors.background }}>
       <PullToRefresh onRefresh={refresh}>
         <header
           style={{
@@ -168,13 +168,13 @@ export function HomePage() {
               padding: `${s.w(12)}px ${s.w(24)}px`,
               border: '1px solid rgba(255,255,255,0.8)',
               borderRadius: 4,
-              color: '#fff',
+              color: colors.white,
               fontSize: s.sp(38),
               whiteSpace: 'pre',
             }}
           >
             {'在线设备  '}
-            <span className="online-count" style={{ color: toInt(counts.onlineDeviceCount) === 0 ? '#fff' : GREEN }}>
+            <span className="online-count" style={{ color: toInt(counts.onlineDeviceCount) === 0 ? colors.white : GREEN }}>
               {online ?? '0'}
             </span>
             <span className="device-total">{deviceTotal === undefined ? '0' : '/' + String(deviceTotal)}</span>
@@ -197,7 +197,7 @@ export function HomePage() {
               justifyContent: 'center',
             }}
           >
-            <span style={{ fontSize: s.sp(56), color: '#333', whiteSpace: 'pre', fontWeight: 500 }}>火 警</span>
+            <span style={{ fontSize: s.sp(56), color: colors.text, whiteSpace: 'pre', fontWeight: 500 }}>火 警</span>
             <span className="fire-counts" style={{ fontSize: s.sp(48), marginTop: s.w(16), fontWeight: 600 }}>
               <span style={{ color: RED }}>{fireNoDeal ?? '0'}</span>
               <span style={{ color: BLUE }}>{fireAll === undefined ? '0' : '/' + fireAll}</span>
@@ -232,7 +232,7 @@ export function HomePage() {
           <div className="system-grid-empty" style={{ height: 2 }} />
         )}
 
-        <section style={{ margin: `${s.w(36)}px ${s.w(45)}px ${s.w(60)}px`, background: '#fff', borderRadius: 8, padding: `0 ${s.w(40)}px` }}>
+        <section style={{ margin: `${s.w(36)}px ${s.w(45)}px ${s.w(60)}px`, background: colors.white, borderRadius: 8, padding: `0 ${s.w(40)}px` }}>
           <TaskLine label="巡查任务" count={counts.inspectNoDealCount} onTap={() => openPending('/patrols_pending')} />
           <TaskLine label="维保任务" count={counts.maintenanceNoDealCount} onTap={() => openPending('/maintenance_pending')} />
           <TaskLine label="维修任务" count={counts.repairNoDealCount} onTap={() => openPending('/repair_pending')} />
@@ -250,12 +250,12 @@ function Tile({ label, count, color, onTap }: { label: string; count: unknown; c
       onClick={onTap}
       style={{
         flex: 1,
-        background: '#fff',
+        background: colors.white,
         borderRadius: 8,
         padding: '14px 0',
         textAlign: 'center',
         fontSize: 15,
-        color: '#333',
+        color: colors.text,
         whiteSpace: 'pre',
         boxShadow: '0 1px 3px rgba(0,0,0,0.06)',
         borderTop: `3px solid ${color}`,
@@ -268,7 +268,7 @@ function Tile({ label, count, color, onTap }: { label: string; count: unknown; c
 
 function SystemTile({ row, onTap }: { row: SystemRow; onTap: () => void }) {
   const picture = systemKind(scalarText(row.eqSystemID))?.homeImage;
-  const label: CSSProperties = { color: '#fff', textShadow: '0 1px 2px rgba(0,0,0,0.35)', whiteSpace: 'pre' };
+  const label: CSSProperties = { color: colors.white, textShadow: '0 1px 2px rgba(0,0,0,0.35)', whiteSpace: 'pre' };
   return (
     <div
       role="button"
@@ -293,8 +293,8 @@ function SystemTile({ row, onTap }: { row: SystemRow; onTap: () => void }) {
 function TaskLine({ label, count, onTap }: { label: string; count: unknown; onTap: () => void }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '16px 0', borderBottom: '1px solid #eee' }}>
-      <span style={{ fontSize: 15, color: '#333' }}>{label}</span>
-      <span role="button" className="pending-count" onClick={onTap} style={{ fontSize: 14, color: '#FF3B30', padding: '4px 0 4px 16px' }}>
+      <span style={{ fontSize: 15, color: colors.text }}>{label}</span>
+      <span role="button" className="pending-count" onClick={onTap} style={{ fontSize: 14, color: colors.red, padding: '4px 0 4px 16px' }}>
         {'未处理:' + (scalarText(count) ?? '0')}
       </span>
     </div>
