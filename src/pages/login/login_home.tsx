@@ -93,13 +93,13 @@ export function LoginHome() {
       }}
     >
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 24px' }}>
-        <div style={{ marginTop: '16vh', marginBottom: 32, color: '#fff', fontSize: 34, fontWeight: 700, letterSpacing: 4 }}>{Constants.appName}</div>
+        <div style={{ marginTop: '16vh', marginBottom: 32, color: colors.white, fontSize: 34, fontWeight: 700, letterSpacing: 4 }}>{Constants.appName}</div>
         <div
           style={{
             width: '100%',
             maxWidth: 420,
             boxSizing: 'border-box',
-            background: '#fff',
+            background: colors.white,
             borderRadius: 10,
             padding: '20px 20px 8px',
             boxShadow: '0 4px 16px rgba(0,0,0,0.15)',
@@ -138,7 +138,7 @@ export function LoginHome() {
               border: 'none',
               borderRadius: 23,
               background: colors.primary,
-              color: '#fff',
+              color: colors.white,
               fontSize: 17,
               letterSpacing: 2,
               display: 'flex',
@@ -191,7 +191,7 @@ export function LoginHome() {
   );
 }
 
-const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 16, padding: '6px 0', background: 'transparent', color: '#333' };
+const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 16, padding: '6px 0', background: 'transparent', color: colors.text };
 
 function Field({ label, icon, children }: { label: string; icon: ReactNode; children: ReactNode }) {
   return (

@@ -20,6 +20,7 @@ export const LOGIN_RUNNING_TEXT = '正在登录，请稍后再设置';
 import { registerReset } from '../../utils/reset_registry';
 import { logError } from '../../utils/log_error';
 import { ControllerInput } from '../../widget/controller_input';
+import { colors } from '../../styles/colors';
 
 /** The page's two text holders; they outlive the page for the run. */
 export const set_param = {
@@ -50,15 +51,15 @@ export function applyIpAndPort(ip: string, port: string): void {
 
 export function SetParam() {
   return (
-    <PageScaffold title="服务器IP及端口设置" bodyStyle={{ background: '#fff' }}>
+    <PageScaffold title="服务器IP及端口设置" bodyStyle={{ background: colors.white }}>
       <SetParamBody />
     </PageScaffold>
   );
 }
 
 const rowStyle: CSSProperties = { display: 'flex', alignItems: 'center', minHeight: 52, padding: '0 16px' };
-const labelStyle: CSSProperties = { width: 84, flexShrink: 0, fontSize: 15, color: '#333' };
-const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, padding: '14px 0', background: 'transparent', color: '#333' };
+const labelStyle: CSSProperties = { width: 84, flexShrink: 0, fontSize: 15, color: colors.text };
+const inputStyle: CSSProperties = { flex: 1, minWidth: 0, border: 'none', outline: 'none', fontSize: 15, padding: '14px 0', background: 'transparent', color: colors.text };
 const lineStyle: CSSProperties = { height: 1, background: '#e5e5e5', margin: '0 16px' };
 
 export function SetParamBody() {
@@ -147,7 +148,7 @@ export function SetParamBody() {
 function FieldError({ text }: { text?: string }) {
   if (!text) return null;
   return (
-    <div role="alert" className="ayt-field-error" style={{ padding: '4px 16px 0 100px', fontSize: 13, color: '#f44336' }}>
+    <div role="alert" className="ayt-field-error" style={{ padding: '4px 16px 0 100px', fontSize: 13, color: colors.badge }}>
       {text}
     </div>
   );
