@@ -19,7 +19,7 @@ export function openPrivacyPolicy(): void {
 }
 
 const link: CSSProperties = { color: colors.primary, cursor: 'pointer' };
-const point: CSSProperties = { margin: '0 0 1.45em', fontSize: 14, lineHeight: 1.45, color: '#000' };
+const point: CSSProperties = { margin: '0 0 1.45em', fontSize: 14, lineHeight: 1.45, color: colors.black };
 
 const points = [
   '2、在浏览使用时我们会收集、使用设备标识信息用于消息推送',
@@ -57,7 +57,7 @@ export function PrivacyDialogContent({ agree }: { agree: () => void }) {
       <button
         type="button"
         onClick={agree}
-        style={{ height: 44, border: 'none', borderRadius: 22, background: colors.primary, color: '#fff', fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
+        style={{ height: 44, border: 'none', borderRadius: 22, background: colors.primary, color: colors.white, fontSize: 16, cursor: 'pointer', flexShrink: 0 }}
       >
         同意
       </button>
@@ -98,7 +98,7 @@ export function PrivacyInit() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#fff' }}>
+    <div style={{ position: 'absolute', inset: 0, background: colors.white }}>
       {open && (
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.54)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <div
@@ -109,13 +109,13 @@ export function PrivacyInit() {
               width: 'calc(100% - 80px)',
               maxWidth: 560,
               boxSizing: 'border-box',
-              background: '#f2f2f2',
+              background: colors.divider,
               borderRadius: 4,
               padding: '20px 24px 16px',
               boxShadow: '0 11px 15px rgba(0,0,0,0.2)',
             }}
           >
-            <div id="privacy-title" style={{ textAlign: 'center', fontSize: 18, fontWeight: 500, color: '#000', marginBottom: 16 }}>
+            <div id="privacy-title" style={{ textAlign: 'center', fontSize: 18, fontWeight: 500, color: colors.black, marginBottom: 16 }}>
               个人信息保护指引
             </div>
             <PrivacyDialogContent agree={agree} />
