@@ -67,10 +67,13 @@ function UnitName() {
       onClick={companyAccount ? () => void appNavigator.pushNamed('/new_search_unit') : undefined}
       style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: companyAccount ? 'pointer' : 'default' }}
     >
-      <span className="ayt-unit-name" style={{ maxWidth: intFit(180), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: intFit(15), color: '#fff' }}>
+      <span
+        className="ayt-unit-name"
+        style={{ maxWidth: intFit(180), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', fontSize: intFit(15), color: colors.white }}
+      >
         {name}
       </span>
-      <DownFill style={{ color: '#fff', fontSize: intFit(15), marginLeft: 2, flexShrink: 0 }} />
+      <DownFill style={{ color: colors.white, fontSize: intFit(15), marginLeft: 2, flexShrink: 0 }} />
     </div>
   );
 }
@@ -118,12 +121,12 @@ export function IndexPage() {
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: colors.background }}>
       {t !== 4 && <IndexAppBar height={s.height * 0.07} />}
       <main style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         <KeepAliveTabs current={t} className="ayt-tab" tabs={tabBodies} />
       </main>
-      <nav role="tablist" style={{ flexShrink: 0, display: 'flex', background: '#fff', borderTop: '1px solid #e8e8e8', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <nav role="tablist" style={{ flexShrink: 0, display: 'flex', background: colors.white, borderTop: '1px solid #e8e8e8', paddingBottom: 'env(safe-area-inset-bottom)' }}>
         {tabItems.map((item, i) => {
           const chosen = i === t;
           return (
