@@ -290,6 +290,9 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
     initialRect,
     observeElementRect: shownRect,
     measureElement: measureRow,
+    // the rows follow a scroll in React's own time, not inside the scroll event: that one task
+    // would otherwise hold the new rows' drawing and the frame's layout and paint together
+    useFlushSync: false,
   });
   useLayoutEffect(() => {
     const s = scroller.current;
