@@ -234,6 +234,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     list.touch();
   };
 
+  /** "全选": ticks every row the user may execute, and at the next press unticks them. */
   const changeTrue = () => {
     selectAll.current = !selectAll.current;
     store.rows.forEach((row, i) => {

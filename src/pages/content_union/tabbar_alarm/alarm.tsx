@@ -71,6 +71,7 @@ function AlarmView() {
     list.touch();
   };
 
+  /** Ticks (or unticks) every row of the list. */
   const changeTrue = (v: boolean) => {
     for (const r of alarm.alarmListData) r.selectTile = v;
   };
