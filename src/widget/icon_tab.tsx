@@ -8,15 +8,19 @@ import { colors } from '../styles/colors';
 export interface IconTabProps {
   title: string;
   selected: boolean;
-  icon: string;
-  color: string;
+  /** the icon while chosen, and while not */
+  icons: readonly [string, string];
+  /** the colour while chosen, and while not */
+  colors: readonly [string, string];
   iconSize: number;
   fontSize: number;
   badge?: ReactNode;
   onTap: () => void;
 }
 
-export function IconTab({ title, selected, icon, color, iconSize, fontSize, badge, onTap }: IconTabProps) {
+export function IconTab({ title, selected, icons, colors, iconSize, fontSize, badge, onTap }: IconTabProps) {
+  const color = colors[selected ? 0 : 1];
+  const icon = icons[selected ? 0 : 1];
   return (
     <div
       role="tab"

@@ -103,8 +103,8 @@ export function ContentUnionPage() {
             key={title}
             title={title}
             selected={i === current}
-            icon={icons[i][i === current ? 0 : 1]}
-            color={i === current ? colors.orange : colors.primary}
+            icons={icons[i]}
+            colors={[colors.orange, colors.primary]}
             iconSize={20}
             fontSize={15}
             badge={<CountBadge count={counts[i]} />}

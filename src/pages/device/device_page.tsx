@@ -59,8 +59,8 @@ export function DevicePage() {
             key={title}
             title={title}
             selected={i === current}
-            icon={icons[i][i === current ? 0 : 1]}
-            color={i === current ? ORANGE : BLUE}
+            icons={icons[i]}
+            colors={[ORANGE, BLUE]}
             iconSize={18}
             fontSize={14}
             badge={totals[i] !== undefined && <DeviceBadge index={i} />}
