@@ -47,6 +47,47 @@ export function IconTab({ title, selected, icons, colors, iconSize, fontSize, ba
   );
 }
 
+/** A row of these tabs: `icons[i]` and the two colours per tab, `badge(i)` beside each icon. */
+export function IconTabRow({
+  titles,
+  current,
+  onChoose,
+  icons,
+  colors,
+  iconSize,
+  fontSize,
+  badge,
+  style,
+}: {
+  titles: readonly string[];
+  current: number;
+  onChoose: (index: number) => void;
+  icons: readonly (readonly [string, string])[];
+  colors: readonly [string, string];
+  iconSize: number;
+  fontSize: number;
+  badge: (index: number) => ReactNode;
+  style: CSSProperties;
+}) {
+  return (
+    <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, ...style }}>
+      {titles.map((title, i) => (
+        <IconTab
+          key={title}
+          title={title}
+          selected={i === current}
+          icons={icons[i]}
+          colors={colors}
+          iconSize={iconSize}
+          fontSize={fontSize}
+          badge={badge(i)}
+          onTap={() => onChoose(i)}
+        />
+      ))}
+    </div>
+  );
+}
+
 /** The red count beside a tab's icon; `left` and `top` place it from the icon's corner. */
 export function TabBadge({ text, left, top, background, testId }: { text: string; left: number; top: number; background: string; testId: string }) {
   const style: CSSProperties = {

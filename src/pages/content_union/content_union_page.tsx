@@ -10,7 +10,7 @@ import { Alarm } from './tabbar_alarm/alarm';
 import { System } from './system';
 import { Video } from './video';
 import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
-import { IconTab, TabBadge } from '../../widget/icon_tab';
+import { IconTabRow, TabBadge } from '../../widget/icon_tab';
 
 // The monitoring tab "物联": three sub-tabs with live count badges. Their bodies stay mounted
 // (hidden) while another one shows, so the alarm list keeps its rows and scroll position.
@@ -97,21 +97,17 @@ export function ContentUnionPage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: colors.white, borderBottom: '1px solid #eee' }}>
-        {tabTitles.map((title, i) => (
-          <IconTab
-            key={title}
-            title={title}
-            selected={i === current}
-            icons={icons[i]}
-            colors={[colors.orange, colors.primary]}
-            iconSize={20}
-            fontSize={15}
-            badge={<CountBadge count={counts[i]} />}
-            onTap={() => choose(i)}
-          />
-        ))}
-      </div>
+      <IconTabRow
+        titles={tabTitles}
+        current={current}
+        onChoose={choose}
+        icons={icons}
+        colors={[colors.orange, colors.primary]}
+        iconSize={20}
+        fontSize={15}
+        badge={(i) => <CountBadge count={counts[i]} />}
+        style={{ background: colors.white, borderBottom: '1px solid #eee' }}
+      />
       {failed.length > 0 && (
         // a count without a number is not "0": say so, and offer to ask again
         <div

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { KeepAliveTabs, useTabSwipe } from '../../widget/keep_alive_tabs';
-import { IconTab, TabBadge } from '../../widget/icon_tab';
+import { IconTabRow, TabBadge } from '../../widget/icon_tab';
 import { useProvide, useProvideOnce } from '../../toolkit/container';
 import { ChangeDeviceBubble } from '../../provide';
 import { getContentUnionTotal, getExtinguisherTotal, getMaintenanceInspectionsDeviceTotal, type DeviceResult } from '../../service/device/device_service';
@@ -53,21 +53,17 @@ export function DevicePage() {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: colors.white }}>
-      <div role="tablist" style={{ display: 'flex', flexShrink: 0, height: 48, background: colors.white, boxShadow: '0 1px 2px rgba(0,0,0,0.12)', zIndex: 1 }}>
-        {tabTitles.map((title, i) => (
-          <IconTab
-            key={title}
-            title={title}
-            selected={i === current}
-            icons={icons[i]}
-            colors={[ORANGE, BLUE]}
-            iconSize={18}
-            fontSize={14}
-            badge={totals[i] !== undefined && <DeviceBadge index={i} />}
-            onTap={() => setCurrent(i)}
-          />
-        ))}
-      </div>
+      <IconTabRow
+        titles={tabTitles}
+        current={current}
+        onChoose={setCurrent}
+        icons={icons}
+        colors={[ORANGE, BLUE]}
+        iconSize={18}
+        fontSize={14}
+        badge={(i) => totals[i] !== undefined && <DeviceBadge index={i} />}
+        style={{ background: colors.white, boxShadow: '0 1px 2px rgba(0,0,0,0.12)', zIndex: 1 }}
+      />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }} {...swipe}>
         {/* the second and third sub-tabs are built when they first show */}
         <KeepAliveTabs current={current} role="tabpanel" ground={colors.white} tabs={bodies} lazy panelStyle={{ display: 'flex', flexDirection: 'column' }} />
