@@ -43,9 +43,17 @@ function size(): string {
   return known;
 }
 
+// one window listener for all: every scaled row of a list subscribes as it is drawn
+const listeners = new Set<() => void>();
+const tell = () => listeners.forEach((cb) => cb());
+
 function subscribe(cb: () => void): () => void {
-  window.addEventListener('resize', cb);
-  return () => window.removeEventListener('resize', cb);
+  if (listeners.size === 0) window.addEventListener('resize', tell);
+  listeners.add(cb);
+  return () => {
+    listeners.delete(cb);
+    if (listeners.size === 0) window.removeEventListener('resize', tell);
+  };
 }
 
 // a test that sets the window's size starts from it

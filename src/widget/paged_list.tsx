@@ -251,7 +251,9 @@ function Rows<R>(p: RowsProps<R>) {
   const average = useRef(ROW_ESTIMATE);
   const count = p.rows.length;
   const all = count <= WINDOW_FROM;
-  useLayoutEffect(() => {
+  // read after the frame is drawn: the browser has laid the new rows out by then, and reading it
+  // at once would lay out a page that just grew by a whole page of rows a second time
+  useEffect(() => {
     const s = p.scroller.current;
     if (all && count > 0 && s && s.scrollHeight > 0) average.current = s.scrollHeight / count;
   }, [all, count, p.scroller]);
@@ -261,11 +263,16 @@ function Rows<R>(p: RowsProps<R>) {
 // A row's share of the list: from its top to the next row's top, so the margin between two rows
 // (which collapses through the block wrappers, as between the rows themselves) is counted once.
 // A list in a hidden tab or covered page is not laid out and measures nothing.
-const measureRow = (el: Element, _entry: unknown, v: Virtualizer<HTMLDivElement, Element>) => {
+// Called from a new row's ref (no entry) it keeps the size the row has: measuring there would lay
+// the page out in the middle of React's commit; the row's first resize entry, which comes after
+// the browser's own layout, measures it.
+const measureRow = (el: Element, entry: ResizeObserverEntry | undefined, v: Virtualizer<HTMLDivElement, Element>) => {
+  const index = Number((el as HTMLElement).dataset.index);
+  if (!entry) return v.measurementsCache[index]?.size ?? v.options.estimateSize(index);
   const box = el.getBoundingClientRect();
   const next = el.nextElementSibling?.getBoundingClientRect();
   const size = next ? next.top - box.top : box.height;
-  return size > 0 ? size : v.options.estimateSize(Number((el as HTMLElement).dataset.index));
+  return size > 0 ? size : v.options.estimateSize(index);
 };
 
 // the scroll area of a hidden list reads as empty: it keeps the size it had
