@@ -35,15 +35,20 @@ describe('a list answered with 2,000 rows', () => {
     expect(shown).toEqual([...new Set(shown)].sort((a, b) => a - b));
     await app.shot('01-far-down');
 
+    // the row in the middle of the list (the first one below it when the middle falls between two)
     const box = (await alarmList(page).boundingBox())!;
-    const middle = await page.evaluate(
-      ([x, y]) => document.elementFromPoint(x, y)?.closest<HTMLElement>('.alarm-card')?.innerText ?? '',
-      [box.x + box.width / 2, box.y + box.height / 2],
+    const target = await alarmList(page).evaluate(
+      (list, y) => {
+        const card = [...list.querySelectorAll<HTMLElement>('.alarm-card')].find((c) => c.getBoundingClientRect().bottom > y);
+        const r = card?.getBoundingClientRect();
+        return { text: card?.innerText ?? '', x: r ? r.left + r.width / 2 : 0, y: r ? r.top + r.height / 2 : 0 };
+      },
+      box.y + box.height / 2,
     );
-    const n = /·(\d+)/.exec(middle)?.[1];
+    const n = /·(\d+)/.exec(target.text)?.[1];
     expect(n).toBeTruthy();
     const scrolled = await alarmList(page).evaluate((el) => el.scrollTop);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.click(target.x, target.y);
     await top(page).getByText('告警详情').waitFor();
     await top(page).getByText(`·${n}`, { exact: false }).waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
