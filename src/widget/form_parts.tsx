@@ -1,9 +1,10 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { TextArea } from 'antd-mobile';
 import { asset } from '../utils/asset';
 import { SelectMorePhoto, type FormPhotoList } from './select_more_photo';
 import { textLimits } from '../config/text_limits';
 import { colors } from '../styles/colors';
+import { useOneAtATime } from '../toolkit/one_at_a_time';
 
 // The pieces the rectification and repair forms share: a labelled row, the description box,
 // the photo area with its (inactive) video and voice icons, and the save button.
@@ -47,16 +48,8 @@ export function FormPhotos({ photos }: { photos: FormPhotoList }) {
 
 /** "保存"; while a save waits (for photos still being read) further taps do nothing. */
 export function SaveButton({ color, onClick }: { color: string; onClick: () => void | Promise<void> }) {
-  const saving = useRef(false);
-  const tap = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      await onClick();
-    } finally {
-      saving.current = false;
-    }
-  };
+  const once = useOneAtATime();
+  const tap = () => once(onClick);
   return (
     <div style={{ padding: '20px 16px 32px' }}>
       <button

@@ -30,6 +30,7 @@ import { TaskFilterBar } from './task_filter_bar';
 import { isExecutor, lookupKeeps, monthWindow, openingVerdict, type Row } from './task_rules';
 import { logError } from '../../utils/log_error';
 import { colors } from '../../styles/colors';
+import { useOneAtATime } from '../../toolkit/one_at_a_time';
 
 // The pending tasks of the chosen unit, one screen for both kinds: filtered by check cycle and
 // a window of days, or looked up by QR code or NFC tag (a lookup keeps the rows the user may
@@ -66,7 +67,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   const selectAll = useRef(false);
   const ndefSupported = useRef(false);
   const live = useRef(true);
-  const opening = useRef(false);
+  const opening = useOneAtATime();
   // every refetch that empties the rows is a new query; a lookup marks the query it started
   const [query, setQuery] = useState(0);
   const queryRef = useRef(0);
@@ -206,15 +207,10 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     }
     if (!('open' in v)) return;
     // a second tap before the screen is up opens nothing more
-    if (opening.current) return;
-    opening.current = true;
-    store.taskId = row.taskId;
-    let done: boolean | undefined;
-    try {
-      done = await nav.push<boolean>(<OnlineExecuteTask kind={kind} index={i} row={row} />);
-    } finally {
-      opening.current = false;
-    }
+    const done = await opening(() => {
+      store.taskId = row.taskId;
+      return nav.push<boolean>(<OnlineExecuteTask kind={kind} index={i} row={row} />);
+    });
     if (done === true && live.current) requery();
   };
 

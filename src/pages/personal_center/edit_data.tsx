@@ -14,6 +14,7 @@ import { colors } from '../../styles/colors';
 import { leaveForLogin } from './show_login';
 import { textLimits } from '../../config/text_limits';
 import { logError } from '../../utils/log_error';
+import { useOneAtATime } from '../../toolkit/one_at_a_time';
 
 // "编辑资料": name, account, password and an avatar photo, sent as one multipart form. A change
 // the server takes ends the login (the stored token goes first); anything else ends "正在修改..."
@@ -47,7 +48,7 @@ export default function EditData() {
   const [username, setUsername] = useState<string | undefined>(loginValues.account);
   const [account, setAccount] = useState<string | undefined>();
   const [password, setPassword] = useState<string | undefined>();
-  const saving = useRef(false);
+  const once = useOneAtATime();
   const shownPhoto = useRef<PickedImage | undefined>(undefined);
   shownPhoto.current = photo;
   useEffect(() => () => shownPhoto.current?.release?.(), []);
@@ -79,11 +80,9 @@ export default function EditData() {
     });
   };
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    overlay.showLoading('正在修改...');
-    try {
+  const save = () =>
+    once(async () => {
+      overlay.showLoading('正在修改...');
       let avatarFile: FilePart | undefined;
       if (photo) {
         try {
@@ -101,10 +100,7 @@ export default function EditData() {
         return;
       }
       if (await leaveForLogin({ logout: false })) overlay.showSuccess('修改成功');
-    } finally {
-      saving.current = false;
-    }
-  };
+    });
 
   const serverAvatar = pictureUrl(loginValues.avatar);
   const shown = photo ? photo.thumbnailUrl : serverAvatar;

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Button, TextArea } from 'antd-mobile';
 import { PageScaffold } from '../../widget/page_scaffold';
 import { usePage } from '../../toolkit/navigator';
@@ -6,6 +6,7 @@ import { Toast } from '../../widget/toasts/toast';
 import { isOk, postFeedback } from '../../service/person_center_service/person_center_service';
 import { textLimits } from '../../config/text_limits';
 import { colors } from '../../styles/colors';
+import { useOneAtATime } from '../../toolkit/one_at_a_time';
 
 // "意见反馈": an opinion and a contact, sent as typed. A tap beside the fields closes the keyboard.
 
@@ -13,12 +14,10 @@ export default function FeedBack() {
   const page = usePage();
   const [content, setContent] = useState('');
   const [phone, setPhone] = useState('');
-  const sending = useRef(false);
+  const once = useOneAtATime();
 
-  const submit = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    try {
+  const submit = () =>
+    once(async () => {
       const r = await postFeedback(phone, content);
       console.log('意见提交是否成功:', isOk(r) ? 200 : 'code' in r ? r.code : r.error);
       if (isOk(r)) {
@@ -30,10 +29,7 @@ export default function FeedBack() {
         // refused, no answer, or no JSON: the texts stay for another try
         void Toast.toast('提交失败');
       }
-    } finally {
-      sending.current = false;
-    }
-  };
+    });
 
   const box = { border: '1px solid #ddd', borderRadius: 6, padding: 10, background: colors.white, margin: '0 16px' };
   return (
