@@ -1,5 +1,4 @@
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { useLongPress } from '../../toolkit/long_press';
+import { type CSSProperties, type ReactNode } from 'react';
 import { textOr } from '../../utils/text';
 import { colors } from '../../styles/colors';
 
@@ -55,28 +54,4 @@ export const noRecords = (
 export function withSelectTile<R extends { selectTile?: boolean }>(rows: R[]): R[] {
   for (const r of rows) if (typeof r.selectTile !== 'boolean') r.selectTile = false;
   return rows;
-}
-
-/** Selection mode of a list whose rows carry `selectTile`: a long press turns it on. */
-export function useTicking<R extends { selectTile?: boolean }>(rows: R[], touch: () => void) {
-  const [selecting, setSelecting] = useState(false);
-  const all = useRef(false);
-  const longPress = useLongPress(() => setSelecting(true));
-  return {
-    selecting,
-    longPress,
-    /** selection mode off, every row unticked */
-    leave: () => {
-      setSelecting(false);
-      all.current = false;
-      for (const r of rows) r.selectTile = false;
-      touch();
-    },
-    /** "全选": every row held ticked, and at the next press unticked */
-    toggleAll: () => {
-      all.current = !all.current;
-      for (const r of rows) r.selectTile = all.current;
-      touch();
-    },
-  };
 }

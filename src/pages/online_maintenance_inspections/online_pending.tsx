@@ -3,12 +3,12 @@ import { Checkbox } from 'antd-mobile';
 import { CYCLE_HINT, taskKinds, type TaskKind } from '../../config/task_kinds';
 import { platform } from '../../platform';
 import { ChangeBottomOverlayProvide } from '../../provide';
-import { enterSelectionMode } from '../../provide/maintenance_bottom_overlay_provide';
 import { fetchPendingPage } from '../../service/online_tasks/online_task_service';
 import { isOk, mapData, type ApiResult, type PageResult } from '../../service/api';
 import { loginValues } from '../../session';
 import { useProvide } from '../../toolkit/container';
-import { useLongPress, longPressAreaStyle } from '../../toolkit/long_press';
+import { longPressAreaStyle } from '../../toolkit/long_press';
+import { useSelectionMode } from '../../toolkit/selection_mode';
 import { useNavigator } from '../../toolkit/navigator';
 import { overlay } from '../../toolkit/overlay';
 import { asset } from '../../utils/asset';
@@ -64,7 +64,6 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   const [cycleShown, setCycleShown] = useState<string | undefined>();
   const pageSize = useRef(10);
   const codes = () => lookupCodes[kind];
-  const selectAll = useRef(false);
   const ndefSupported = useRef(false);
   const live = useRef(true);
   const opening = useOneAtATime();
@@ -130,10 +129,22 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
     },
   });
 
+  const { selecting, selectingNow, longPress, leave, toggleAll, forgetAll } = useSelectionMode({
+    /** "全选" reaches the rows the user may execute */
+    tickAll: (v) => {
+      store.rows.forEach((row, i) => {
+        if (isExecutor(row, loginValues.loginUserId)) store.ticks[i] = v;
+      });
+    },
+    untickAll: () => untickAll(store),
+    touch: list.touch,
+    shared: { flags, notices: 'enterAndLeave' },
+  });
+
   /** Empties the rows and their ticks and fetches page 1 of the query as it now stands. */
   const requery = (lookup = false) => {
     store.ticks.length = 0;
-    selectAll.current = false;
+    forgetAll();
     const n = ++queryRef.current;
     if (lookup) lookupQuery.current = n;
     setQuery(n);
@@ -146,17 +157,10 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       lookupCodes[kind] = { qrCode: '', nfcCode: '' };
       pageSize.current = 10;
       store.ticks.length = 0;
-      selectAll.current = false;
+      forgetAll();
       await list.refresh();
     },
   };
-
-  const selecting = !flags.bottomOverlayOffstage;
-  const longPress = useLongPress(() => {
-    if (selecting) return;
-    enterSelectionMode(flags);
-    flags.notifyListeners();
-  });
 
   const chooseCycle = (item: string) => {
     setCycleShown(item);
@@ -196,8 +200,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
   };
 
   const tap = async (i: number) => {
-    // read at tap time: a long press that just ended turned ticking on
-    if (!flags.bottomOverlayOffstage) return;
+    if (selectingNow()) return;
     const row = store.rows[i];
     if (!row) return;
     const v = openingVerdict(row, loginValues.loginUserId, new Date());
@@ -220,22 +223,6 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
       return;
     }
     store.ticks[i] = v;
-    list.touch();
-  };
-
-  const cancelSelection = () => {
-    flags.changeOffstageTrueOrFalse(true, true);
-    selectAll.current = false;
-    untickAll(store);
-    list.touch();
-  };
-
-  /** "全选": ticks every row the user may execute, and at the next press unticks them. */
-  const changeTrue = () => {
-    selectAll.current = !selectAll.current;
-    store.rows.forEach((row, i) => {
-      if (isExecutor(row, loginValues.loginUserId)) store.ticks[i] = selectAll.current;
-    });
     list.touch();
   };
 
@@ -310,7 +297,7 @@ export function OnlinePending({ kind }: { kind: TaskKind }) {
           )}
         />
       </div>
-      {selecting && <BatchBar compact action="转单" onCancel={cancelSelection} onSelectAll={changeTrue} onHandle={() => void transfer()} />}
+      {selecting && <BatchBar compact action="转单" onCancel={leave} onSelectAll={toggleAll} onHandle={() => void transfer()} />}
     </PageScaffold>
   );
 }

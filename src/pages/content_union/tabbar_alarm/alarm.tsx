@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { usePagedList, PagedListView } from '../../../widget/paged_list';
 import { WarmPrompt } from '../../../widget/warm_prompt';
 import { BatchBar, RowCheck } from '../../../widget/batch_bar';
@@ -8,7 +8,8 @@ import { useProvide, useProvideOnce } from '../../../toolkit/container';
 import { useRx } from '../../../toolkit/notifier';
 import { useScreenUtil } from '../../../toolkit/scale';
 import { ChangeBottomOverlayProvide, ChangeContentUnionBubble, HomeSkipContentUnion } from '../../../provide';
-import { enterSelectionMode, setRowSelectTile } from '../../../provide/maintenance_bottom_overlay_provide';
+import { setRowSelectTile } from '../../../provide/maintenance_bottom_overlay_provide';
+import { useSelectionMode } from '../../../toolkit/selection_mode';
 import { ContentUnionNumController } from '../../../controller/content_union_num_controller';
 import { AppList } from '../../../config/app_list';
 import { asset } from '../../../utils/asset';
@@ -21,7 +22,7 @@ import { today } from '../../../utils/dates';
 import { alarm, alarmKind, applyAlarmKind, fetchAlarmPage, type AlarmPage } from './alarm_state';
 import { textOr } from '../../../utils/text';
 
-import { useLongPress, longPressAreaStyle } from '../../../toolkit/long_press';
+import { longPressAreaStyle } from '../../../toolkit/long_press';
 import { colors } from '../../../styles/colors';
 
 function AlarmView() {
@@ -33,8 +34,6 @@ function AlarmView() {
   // every reload is a new query, also when the same kind is chosen again
   const [query, setQuery] = useState(0);
   const reload = () => setQuery((q) => q + 1);
-  const selectAll = useRef(false);
-
   const retries = useRx(ctl.retryAlarms);
   const list = usePagedList<AlarmRow>({
     list: alarm.alarmListData,
@@ -51,29 +50,19 @@ function AlarmView() {
     },
   });
 
-  const selecting = !flags.bottomOverlayOffstage;
-  const longPress = useLongPress(() => {
-    if (selecting) return;
-    enterSelectionMode(flags);
-    list.touch();
+  const { selecting, selectingNow, longPress, leave, toggleAll } = useSelectionMode({
+    /** Ticks (or unticks) every row of the list. */
+    tickAll: (v) => {
+      for (const r of alarm.alarmListData) r.selectTile = v;
+    },
+    touch: list.touch,
+    shared: { flags, notices: 'leave' },
   });
 
   const chooseKind = (entry: string) => {
     homeSkip.alarmDropDownValue = entry; // no listener is told
     applyAlarmKind(entry);
     reload();
-  };
-
-  const cancelSelection = () => {
-    flags.changeOffstageTrueOrFalse(true, true);
-    selectAll.current = false;
-    for (const r of alarm.alarmListData) r.selectTile = false;
-    list.touch();
-  };
-
-  /** Ticks (or unticks) every row of the list. */
-  const changeTrue = (v: boolean) => {
-    for (const r of alarm.alarmListData) r.selectTile = v;
   };
 
   const handle = async () => {
@@ -121,8 +110,7 @@ function AlarmView() {
               row={row}
               selecting={selecting}
               onTap={() => {
-                // read at tap time: a long press that just ended turned selection mode on
-                if (!flags.bottomOverlayOffstage) return;
+                if (selectingNow()) return;
                 void openAlarmDetails(alarm.alarmListData, i);
               }}
               onTick={(v) => {
@@ -133,17 +121,7 @@ function AlarmView() {
           )}
         />
       </div>
-      {selecting && (
-        <BatchBar
-          onCancel={cancelSelection}
-          onSelectAll={() => {
-            selectAll.current = !selectAll.current;
-            changeTrue(selectAll.current);
-            list.touch();
-          }}
-          onHandle={() => void handle()}
-        />
-      )}
+      {selecting && <BatchBar onCancel={leave} onSelectAll={toggleAll} onHandle={() => void handle()} />}
     </div>
   );
 }

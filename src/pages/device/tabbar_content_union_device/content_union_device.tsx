@@ -12,7 +12,8 @@ import { ChangeCalibrationDropVal, ChangeDeviceBubble } from '../../../provide';
 import { getNetDevices, type IotFilters } from '../../../service/device/device_service';
 import type { IotDeviceRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
-import { FilterBar, FilterRule, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
+import { FilterBar, FilterRule, shown, StateTag, withSelectTile } from '../device_widgets';
+import { useSelectionMode } from '../../../toolkit/selection_mode';
 import { CalibrationButton } from './calibration_dialog';
 import { chooseDevices, content_untion_device, iotStateItems, iotSystemItems, iotTypeItems, systemPicture, tickedIds } from './content_union_device_state';
 import { longPressAreaStyle } from '../../../toolkit/long_press';
@@ -64,7 +65,12 @@ export function ContentUnionDevice() {
     setQuery((q) => q + 1);
   };
 
-  const { selecting, longPress, leave, toggleAll } = useTicking(rows, list.touch);
+  const { selecting, longPress, leave, toggleAll } = useSelectionMode({
+    tickAll: (v) => {
+      for (const r of rows) r.selectTile = v;
+    },
+    touch: list.touch,
+  });
   const cancelSelection = () => {
     leave();
     content_untion_device.selectTrueList.length = 0;

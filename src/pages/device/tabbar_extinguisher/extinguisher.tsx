@@ -12,7 +12,8 @@ import { ChangeDeviceBubble } from '../../../provide';
 import { getExtinguisherCount, getExtinguishers, type ExtinguisherCounts } from '../../../service/device/device_service';
 import type { ExtinguisherRow } from '../../../service/device/device_rows';
 import { asset } from '../../../utils/asset';
-import { FilterBar, noRecords, shown, StateTag, useTicking, withSelectTile } from '../device_widgets';
+import { FilterBar, noRecords, shown, StateTag, withSelectTile } from '../device_widgets';
+import { useSelectionMode } from '../../../toolkit/selection_mode';
 import { longPressAreaStyle } from '../../../toolkit/long_press';
 import { textLimits } from '../../../config/text_limits';
 import { colors } from '../../../styles/colors';
@@ -66,7 +67,17 @@ export function Extinguisher() {
   const reload = () => setQuery((q) => q + 1);
   const manage = (chosen: ExtinguisherRow[]) => void openManagePage(chosen).then((saved) => saved && reload());
 
-  const { selecting, longPress, leave: dis, toggleAll } = useTicking(rows, list.touch);
+  const {
+    selecting,
+    longPress,
+    leave: dis,
+    toggleAll,
+  } = useSelectionMode({
+    tickAll: (v) => {
+      for (const r of rows) r.selectTile = v;
+    },
+    touch: list.touch,
+  });
 
   const manageDialog = () => {
     const handler = showClosableDialog({

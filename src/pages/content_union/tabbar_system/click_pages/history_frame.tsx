@@ -4,12 +4,12 @@ import { PageScaffold } from '../../../../widget/page_scaffold';
 import { PagedListView, usePagedList } from '../../../../widget/paged_list';
 import { WarmPrompt } from '../../../../widget/warm_prompt';
 import { BatchBar } from '../../../../widget/batch_bar';
-import { useLongPress } from '../../../../toolkit/long_press';
 import { batch_processing } from '../../../../widget/dialog/batch_processing';
 import { Toast } from '../../../../widget/toasts/toast';
 import { useProvide } from '../../../../toolkit/container';
 import { ChangeBottomOverlayProvide } from '../../../../provide';
-import { enterSelectionMode, setRowSelectTile } from '../../../../provide/maintenance_bottom_overlay_provide';
+import { setRowSelectTile } from '../../../../provide/maintenance_bottom_overlay_provide';
+import { useSelectionMode } from '../../../../toolkit/selection_mode';
 import { getSystemAlarms, type SystemAlarmRow, type SystemId } from '../../../../service/systems/system_service';
 import { openAlarmDetails } from '../../alarm_details';
 import { DropDown } from '../../../../widget/drop_down';
@@ -36,7 +36,6 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
   // every request sends the field's text as it stands, submitted or not
   const searchText = useRef('');
   const area = useRef<{ value?: string; id?: string }>({});
-  const selectAll = useRef(false);
   const alive = useRef(true);
   // a new query starts again from page 1; only the latest query's answers are kept
   const [query, setQuery] = useState(0);
@@ -58,26 +57,18 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
     };
   }, [flags]);
 
-  const selecting = !flags.bottomOverlayOffstage;
-  const longPress = useLongPress(() => {
-    if (!flags.bottomOverlayOffstage) return;
-    enterSelectionMode(flags);
-    list.touch();
+  // the flags change without telling their listeners: this list redraws itself
+  const { selecting, selectingNow, longPress, leave, toggleAll } = useSelectionMode({
+    tickAll: (v) => {
+      for (const r of rows) r.selectTile = v;
+    },
+    touch: list.touch,
+    shared: { flags, notices: 'never' },
   });
 
   const cancelSelection = () => {
-    flags.selectAllOffstage = true;
-    flags.bottomOverlayOffstage = true;
-    selectAll.current = false;
-    for (const r of rows) r.selectTile = false;
+    leave();
     batch_processing.alarmIdStr = '';
-    list.touch();
-  };
-
-  const toggleAll = () => {
-    selectAll.current = !selectAll.current;
-    for (const r of rows) r.selectTile = selectAll.current;
-    list.touch();
   };
 
   const handle = async () => {
@@ -129,8 +120,7 @@ export function SystemHistory({ kind }: { kind: HistoryKind }) {
             timeKey={kind.timeKey}
             selecting={!flags.selectAllOffstage}
             onTap={() => {
-              // read at tap time: a long press that just ended turned selection mode on
-              if (!flags.bottomOverlayOffstage) return;
+              if (selectingNow()) return;
               void openAlarmDetails(rows, i);
             }}
             onTick={(v) => {
