@@ -1,5 +1,6 @@
 import { apiUpdateServer, isRow, type ApiResult } from '../api';
 import { settings } from '../../config/settings';
+import { webAddress } from '../../platform';
 import { registerReset } from '../../utils/reset_registry';
 
 // The update check's request and rules, below both the check and its dialog (which read the
@@ -74,16 +75,10 @@ export function updateDecision(installed: string, offered: string | undefined, s
 
 /** The download address, when it is an https address or one on the update server's own host. */
 export function downloadAddress(apkUrl: unknown): string | undefined {
-  if (typeof apkUrl !== 'string') return undefined;
-  let url: URL;
-  try {
-    url = new URL(apkUrl);
-  } catch {
-    return undefined;
-  }
-  if (url.protocol === 'https:') return url.href;
-  if (url.protocol === 'http:' && url.hostname === settings.updateHost.toLowerCase()) return url.href;
-  return undefined;
+  const href = webAddress(apkUrl);
+  if (href === undefined) return undefined;
+  const url = new URL(href);
+  return url.protocol === 'https:' || url.hostname === settings.updateHost.toLowerCase() ? href : undefined;
 }
 
 /** "新版本大小:" and the size the answer gives: a text as it stands, a number of bytes in MB. */
