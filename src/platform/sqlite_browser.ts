@@ -1,6 +1,7 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import type { SqlConnection, SqliteDriver } from './sqlite';
 import { SqlJsConnection } from './sqlite_memory';
+import { memoUntilFailed } from './on_first_use';
 
 // The browser's SQLite: sql.js (the wasm emitted beside the app's assets) with each database file
 // kept as one value of IndexedDB. A save is a single put in one transaction, so a page that is
@@ -42,20 +43,11 @@ function asBytes(v: unknown): Uint8Array | undefined {
   return undefined;
 }
 
-let opened: Promise<IDBDatabase> | undefined;
-
-function database(): Promise<IDBDatabase> {
-  if (!opened) {
-    const r = indexedDB.open(DB_NAME, 1);
-    r.onupgradeneeded = () => r.result.createObjectStore(STORE);
-    const p = request(r);
-    opened = p;
-    p.catch(() => {
-      if (opened === p) opened = undefined;
-    });
-  }
-  return opened;
-}
+const database = memoUntilFailed((): Promise<IDBDatabase> => {
+  const r = indexedDB.open(DB_NAME, 1);
+  r.onupgradeneeded = () => r.result.createObjectStore(STORE);
+  return request(r);
+});
 
 /** The plugin's copy of a file, if its store exists and holds one. */
 async function oldCopy(fileName: string): Promise<Uint8Array | undefined> {
@@ -89,18 +81,7 @@ export const indexedDbFiles: FileBytesStore = {
   },
 };
 
-let engine: Promise<SqlJsStatic> | undefined;
-
-function sqlJs(): Promise<SqlJsStatic> {
-  if (!engine) {
-    const p = import('sql.js').then((m) => m.default({ locateFile: (file) => new URL(`./assets/${file}`, document.baseURI).href }));
-    engine = p;
-    p.catch(() => {
-      if (engine === p) engine = undefined;
-    });
-  }
-  return engine;
-}
+const sqlJs = memoUntilFailed((): Promise<SqlJsStatic> => import('sql.js').then((m) => m.default({ locateFile: (file) => new URL(`./assets/${file}`, document.baseURI).href })));
 
 /**
  * The browser driver over a file store (IndexedDB unless given). A file has one connection at a

@@ -1,11 +1,10 @@
 import { CapacitorSQLite, SQLiteConnection, type SQLiteDBConnection } from '@capacitor-community/sqlite';
 import type { RunResult, SqlConnection, SqlRow, SqlValue } from './sqlite';
 import { logError } from '../utils/log_error';
+import { memoUntilFailed } from './on_first_use';
 
 // The plugin side, on the phone only: the browser has its own driver (sqlite_browser.ts), whose
 // save is one step where the plugin's browser store removed the old copy before writing the new.
-
-let ready: Promise<SQLiteConnection> | undefined;
 
 async function setUp(): Promise<SQLiteConnection> {
   const sqlite = new SQLiteConnection(CapacitorSQLite);
@@ -14,17 +13,8 @@ async function setUp(): Promise<SQLiteConnection> {
   return sqlite;
 }
 
-function plugin(): Promise<SQLiteConnection> {
-  if (!ready) {
-    const p = setUp();
-    ready = p;
-    // a failed set-up is tried again on the next open
-    p.catch(() => {
-      if (ready === p) ready = undefined;
-    });
-  }
-  return ready;
-}
+// a failed set-up is tried again on the next open
+const plugin = memoUntilFailed(setUp);
 
 class PluginConnection implements SqlConnection {
   constructor(
