@@ -36,6 +36,11 @@ describe('update check', () => {
     await act(() => CheckUpdatesRequest.checkUpdateReq(false));
     await waitFor(() => expect(dialogTitle()).toBe('是否升级到1.10.0版本？'));
     expect(document.querySelector('.adm-modal-content')?.textContent).toBe('新版本大小:23.6MB修复已知问题优化使用体验');
+    // the picture across the top is a drawing the browser can read, not a broken image
+    const src = document.querySelector('.adm-modal-image-container img')?.getAttribute('src') ?? '';
+    const svg = new DOMParser().parseFromString(decodeURIComponent(src.slice(src.indexOf(',') + 1)), 'image/svg+xml');
+    expect(svg.querySelector('parsererror')).toBeNull();
+    expect(svg.documentElement.nodeName).toBe('svg');
 
     const first = CheckUpdateDialog.dialog;
     await act(() => CheckUpdatesRequest.checkUpdateReq(false));

@@ -16,8 +16,8 @@ const BANNER =
     `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="240" viewBox="0 0 600 240">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#4FA3F7"/><stop offset="1" stop-color="#1E6FD9"/></linearGradient></defs>
 <rect width="600" height="240" fill="url(#g)"/>
-<circle cx="520" cy="40" r="70" fill={colors.white} opacity="0.12"/><circle cx="70" cy="220" r="90" fill={colors.white} opacity="0.1"/>
-<g transform="translate(300 122)" fill={colors.white}>
+<circle cx="520" cy="40" r="70" fill="${colors.white}" opacity="0.12"/><circle cx="70" cy="220" r="90" fill="${colors.white}" opacity="0.1"/>
+<g transform="translate(300 122)" fill="${colors.white}">
 <path d="M0-82c28 22 40 56 34 98H-34c-6-42 6-76 34-98z"/>
 <circle cx="0" cy="-26" r="13" fill="#1E6FD9"/>
 <path d="M-34 4l-24 30h28zM34 4l24 30H30z"/>
