@@ -34,6 +34,15 @@ describe('a list answered with 2,000 rows', () => {
     // in the order of the answer, none twice (the list's filter leaves some numbers out)
     expect(shown).toEqual([...new Set(shown)].sort((a, b) => a - b));
     await app.shot('01-far-down');
+    // the rows on the screen (those drawn beyond its edges come a few a frame)
+    const onScreen = () =>
+      alarmList(page).evaluate((list) => {
+        const box = list.getBoundingClientRect();
+        return [...list.querySelectorAll<HTMLElement>('.alarm-card')]
+          .filter((c) => c.getBoundingClientRect().bottom > box.top && c.getBoundingClientRect().top < box.bottom)
+          .map((c) => Number(/·(\d+)/.exec(c.innerText)?.[1]));
+      });
+    const seen = await onScreen();
 
     // the row in the middle of the list (the first one below it when the middle falls between two)
     const box = (await alarmList(page).boundingBox())!;
@@ -53,7 +62,7 @@ describe('a list answered with 2,000 rows', () => {
     await top(page).getByText(`·${n}`, { exact: false }).waitFor();
     await top(page).locator('.adm-nav-bar-back').click();
     await expect.poll(() => alarmList(page).evaluate((el) => el.scrollTop)).toBe(scrolled);
-    await expect.poll(() => numbers()).toEqual(shown);
+    await expect.poll(() => onScreen()).toEqual(seen);
 
     // the last row is reached, with the footer under it
     await alarmList(page).evaluate((el) => el.scrollTo(0, el.scrollHeight));

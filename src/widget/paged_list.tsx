@@ -1,5 +1,5 @@
-import { useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { LoadingPages } from './loading_pages';
@@ -241,6 +241,8 @@ function LoadMore<R>({ list }: { list: PagedList<R> }) {
 export const WINDOW_FROM = 100;
 /** rows drawn beyond each edge of the screen */
 const OVERSCAN = 8;
+/** rows beyond the screen added a frame (the rows on the screen come at once) */
+const FILL_PER_FRAME = 3;
 /** a row's height before it is measured */
 const ROW_ESTIMATE = 80;
 
@@ -278,6 +280,63 @@ const measureRow = (el: Element, entry: ResizeObserverEntry | undefined, v: Virt
 // the scroll area of a hidden list reads as empty: it keeps the size it had
 const shownRect: typeof observeElementRect<HTMLDivElement> = (v, cb) => observeElementRect(v, (rect) => rect.height > 0 && cb(rect));
 
+type WindowRowProps<R> = { row: R; index: number; renderRow: (row: R, index: number) => ReactNode; measure: (el: Element | null) => void };
+
+// A scroll redraws the window: the rows that stay keep what they drew (a new `renderRow`, i.e. a
+// redraw of the list's owner, draws them again).
+const WindowRow = memo(function WindowRow<R>({ row, index, renderRow, measure }: WindowRowProps<R>) {
+  return (
+    <div data-index={index} ref={measure}>
+      {renderRow(row, index)}
+    </div>
+  );
+}) as <R>(p: WindowRowProps<R>) => ReactNode;
+
+const indexRange = (start: number, end: number) => Array.from({ length: end - start + 1 }, (_, i) => start + i);
+
+/**
+ * Which rows the window draws. The rows on the screen are drawn at once; while the list scrolls,
+ * the rows beyond its edges come a few a frame, so a fast scroll, which brings a screenful of new
+ * rows at a time, spreads their drawing, layout and paint over its frames instead of holding up
+ * one of them. Rows drawn stay while they are near the screen. The first rows, and a jump that
+ * keeps none of them, are drawn all at once.
+ */
+function useFilledRange() {
+  // the rows drawn by the last commit, and the rows wanted by the last range
+  const drawn = useRef<{ start: number; end: number } | null>(null);
+  const wanted = useRef({ start: 0, end: -1 });
+  // each frame adds rows once
+  const [frame, setFrame] = useState(0);
+  const filledIn = useRef(-1);
+  const rangeExtractor = useCallback(
+    (r: Range): number[] => {
+      const lo = Math.max(0, r.startIndex - r.overscan);
+      const hi = Math.min(r.count - 1, r.endIndex + r.overscan);
+      wanted.current = { start: lo, end: hi };
+      const d = drawn.current;
+      if (!d || d.start > hi || d.end < lo) return indexRange(lo, hi);
+      let start = Math.min(Math.max(d.start, lo), r.startIndex);
+      let end = Math.max(Math.min(d.end, hi), r.endIndex);
+      if (filledIn.current !== frame) {
+        filledIn.current = frame;
+        const below = Math.min(FILL_PER_FRAME, hi - end);
+        end += below;
+        start -= Math.min(FILL_PER_FRAME - below, start - lo);
+      }
+      return indexRange(start, end);
+    },
+    [frame],
+  );
+  /** After a commit: what it drew; the next frame adds rows while some are missing. */
+  const committed = useCallback((start: number, end: number, want: { start: number; end: number }) => {
+    drawn.current = end >= start ? { start, end } : null;
+    if (end < start || (start <= want.start && end >= want.end)) return undefined;
+    const f = requestAnimationFrame(() => setFrame((n) => n + 1));
+    return () => cancelAnimationFrame(f);
+  }, []);
+  return { rangeExtractor, committed, wanted };
+}
+
 /**
  * The rows near the screen in the flow of the list, between two spacers that stand for the rest,
  * so the rows lie and look as they would with all of them drawn.
@@ -288,11 +347,13 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
   const [margin, setMargin] = useState(0);
   // a screenful, until the scroll area has been measured (a list built in a hidden tab)
   const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
+  const { rangeExtractor, committed, wanted } = useFilledRange();
   const v = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: OVERSCAN,
+    rangeExtractor,
     scrollMargin: margin,
     initialRect,
     observeElementRect: shownRect,
@@ -311,13 +372,16 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
   const items = v.getVirtualItems();
   const first = items[0];
   const last = items[items.length - 1];
+  const from = first?.index ?? 0;
+  const to = last?.index ?? -1;
+  // read after getVirtualItems, which ran the range
+  const want = wanted.current;
+  useEffect(() => committed(from, to, want), [committed, from, to, want]);
   return (
     <>
       <div ref={top} style={{ height: first ? first.start - margin : 0 }} />
       {items.map((it) => (
-        <div key={it.key} data-index={it.index} ref={v.measureElement}>
-          {renderRow(rows[it.index], it.index)}
-        </div>
+        <WindowRow key={it.key} row={rows[it.index]} index={it.index} renderRow={renderRow} measure={v.measureElement} />
       ))}
       <div style={{ height: last ? Math.max(0, v.getTotalSize() - (last.end - margin)) : 0 }} />
     </>

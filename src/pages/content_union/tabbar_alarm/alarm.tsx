@@ -24,6 +24,7 @@ import { textOr } from '../../../utils/text';
 
 import { longPressAreaStyle } from '../../../toolkit/long_press';
 import { colors } from '../../../styles/colors';
+import './alarm.css';
 
 function AlarmView() {
   const s = useScreenUtil();
@@ -77,7 +78,7 @@ function AlarmView() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background }}>
+    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0, background: colors.background, ['--alarm-icon' as string]: `${s.w(110)}px` }}>
       <div style={{ height: s.h(130), minHeight: 44, flexShrink: 0, display: 'flex', alignItems: 'center', background: '#E3EAF3', padding: '0 8px', fontSize: 14 }}>
         <DropDown
           label="告警类型"
@@ -127,25 +128,17 @@ function AlarmView() {
 }
 
 function AlarmCard({ row, selecting, onTap, onTick }: { row: AlarmRow; selecting: boolean; onTap: () => void; onTick: (v: boolean) => void }) {
-  const s = useScreenUtil();
   const icon = alarmStatusIcon(row.alarmStatus);
   return (
-    <div
-      className="alarm-card"
-      role="listitem"
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', margin: '8px 10px', padding: '10px 10px', background: colors.white, borderRadius: 8, gap: 10, cursor: 'pointer' }}
-    >
-      <div style={{ width: s.w(110), minWidth: 36, height: s.w(110), minHeight: 36, flexShrink: 0 }}>
-        {icon && <img src={asset(icon)} data-icon={icon} alt="" style={{ width: '100%', height: '100%', objectFit: 'contain' }} draggable={false} />}
+    <div className="alarm-card" role="listitem" onClick={onTap}>
+      <div className="alarm-card-icon">{icon && <img src={asset(icon)} data-icon={icon} alt="" draggable={false} />}</div>
+      <div className="alarm-card-main">
+        <div className="alarm-card-title">{alarmTitle(row)}</div>
+        <div className="alarm-card-unit">{textOr(row.unitName, '')}</div>
       </div>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: 16, color: '#222', fontWeight: 500 }}>{alarmTitle(row)}</div>
-        <div style={{ fontSize: 13, color: '#777', marginTop: 4, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{textOr(row.unitName, '')}</div>
-      </div>
-      <div style={{ flexShrink: 0, textAlign: 'right', fontSize: 12, color: colors.textSecondary }}>
+      <div className="alarm-card-side">
         <div>{textOr(row.fireTime, '')}</div>
-        <div style={{ marginTop: 4, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
+        <div className="alarm-card-test">
           <span>{`是否测试: ${row.isTest === 1 ? '是' : '否'}`}</span>
           {selecting && <RowCheck checked={row.selectTile === true} onChange={onTick} />}
         </div>
