@@ -165,3 +165,53 @@ describe('a long list', () => {
     expect([...drawn].map((r) => r.textContent)).toEqual(Array.from({ length: drawn.length }, (_, i) => `行${i + 1}`));
   });
 });
+
+describe('a long list scrolled', () => {
+  it('draws the rows a scroll brings on screen at once, keeps the rows drawn without drawing them again, and adds the rest a few a frame', async () => {
+    const draws = new Map<number, number>();
+    function Rows() {
+      const list = usePagedList<Row>({ fetchPage: async () => page(1, 5000, 5000) });
+      return (
+        <PagedListView
+          list={list}
+          noRefresh
+          renderRow={(r) => {
+            draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
+            return <div key={r.id} className="row">{`行${r.id}`}</div>;
+          }}
+        />
+      );
+    }
+    render(<Rows />);
+    await screen.findByText('行1');
+    const drawn = () => [...document.querySelectorAll('.row')].map((r) => Number(r.textContent?.slice(1)));
+    const settled = async () => {
+      let last: number[] = [];
+      await waitFor(async () => {
+        const now = drawn();
+        await act(() => new Promise((r) => setTimeout(r, 50)));
+        expect(drawn()).toEqual(now);
+        last = now;
+      });
+      return last;
+    };
+    const before = await settled();
+    draws.clear();
+    // half a screen down (the rows are 80 px high before they are measured)
+    const scroller = document.querySelector<HTMLElement>('[data-paged-list]')!;
+    act(() => {
+      scroller.scrollTop = 400;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    await act(() => Promise.resolve());
+    // the rows on screen now (the 6th to the 15th) are there before the next frame
+    expect(drawn()).toEqual(expect.arrayContaining(Array.from({ length: 10 }, (_, i) => 6 + i)));
+    const atOnce = drawn().length;
+    const after = await settled();
+    expect(after.length).toBeGreaterThan(atOnce);
+    expect(after).toEqual(Array.from({ length: after.length }, (_, i) => after[0] + i));
+    // each row drawn once at most since the scroll: none of those that stayed again
+    expect([...draws.values()].every((n) => n === 1)).toBe(true);
+    expect(before.filter((id) => after.includes(id)).some((id) => draws.has(id))).toBe(false);
+  });
+});
