@@ -1,9 +1,10 @@
 import { createContext, type CSSProperties } from 'react';
 
-// A page or tab kept mounted while another one shows keeps its state and scroll position. Its
-// content is skipped as a whole (content-visibility), since a part of it that declares itself
-// visible would show through mere `visibility: hidden`; the shown one lies above the others,
-// on an opaque ground, and alone takes taps.
+// A page or tab kept mounted while another one shows keeps its state and scroll position. A
+// hidden tab's content is skipped as a whole (content-visibility: its lists may load and grow
+// while hidden, at login for one), since a part of it that declares itself visible would show
+// through mere `visibility: hidden`; the shown one lies above the others, on an opaque ground,
+// and alone takes taps.
 export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5f5f5'): CSSProperties {
   return {
     position: 'absolute',
@@ -18,7 +19,19 @@ export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5
 }
 
 /**
- * False inside a covered page or a hidden tab. Their content is not laid out (content-visibility:
- * hidden), so what measures itself there (a load-more footer) must wait until it shows.
+ * A page of the navigator's stack. A covered page stays laid out and painted under the top one
+ * (every page is opaque and fills the screen, and the top one lies above the rest), so going back
+ * shows it again without drawing it anew; it is aria-hidden and taps cannot reach it. Only the
+ * stacking order changes between covered and top: a change of an inherited property (visibility,
+ * pointer-events, inert) would restyle the whole page on every push and pop.
+ */
+export function stackedPageStyle(top: boolean): CSSProperties {
+  return { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5', zIndex: top ? 1 : 0 };
+}
+
+/**
+ * False inside a covered page or a hidden tab. A hidden tab's content is not laid out
+ * (content-visibility: hidden), and what measures itself in a covered page reads as on screen,
+ * so what does (a load-more footer) must wait until it shows.
  */
 export const ShownContext = createContext(true);

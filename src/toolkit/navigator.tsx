@@ -1,7 +1,7 @@
-import { createContext, memo, Suspense, useContext, useMemo, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useMemo, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from './error_boundary';
-import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
+import { stackedPageStyle, ShownContext } from '../styles/keep_alive';
 import { registerReset } from '../utils/reset_registry';
 import type { RouteArgsOf, RouteName } from '../routes/route_names';
 import { logError } from '../utils/log_error';
@@ -238,7 +238,9 @@ const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closa
       data-route={name}
       aria-hidden={!isTop}
       // a covered page keeps its state and scroll position
-      style={keepAliveStyle(isTop)}
+      style={stackedPageStyle(isTop)}
+      // nor does focus go there (a keyboard's "previous" key) while it is covered
+      onFocus={isTop ? undefined : blurCovered}
     >
       <NavigatorCtx.Provider value={navigator}>
         <PageCtx.Provider value={info}>
@@ -252,6 +254,10 @@ const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closa
     </div>
   );
 });
+
+function blurCovered(e: FocusEvent): void {
+  if (e.target instanceof HTMLElement) e.target.blur();
+}
 
 export function NavigatorView({ navigator = appNavigator, fallback = null }: { navigator?: AppNavigator; fallback?: ReactNode }) {
   useListen(navigator);

@@ -1,7 +1,6 @@
 import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
-import dayjs from 'dayjs';
 import { LoadingPages } from './loading_pages';
 import { ShownContext } from '../styles/keep_alive';
 
@@ -185,7 +184,7 @@ export interface PagedListViewProps<R> {
 const FIRST_PAGE_FAILED = '加载失败，下拉重试';
 
 /** The time in "上次加载时间:%T": the hour without a leading zero, the minute in two digits. */
-export const lastLoadTime = (d: Date): string => dayjs(d).format('H:mm');
+export const lastLoadTime = (d: Date): string => `${d.getHours()}:${String(d.getMinutes()).padStart(2, '0')}`;
 
 /** The footer's state text and, under it, the time of the last load-more (before the first, of when the footer was built). */
 function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed: boolean; retry: () => void }) {

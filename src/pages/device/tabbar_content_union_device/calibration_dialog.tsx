@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Dialog } from 'antd-mobile';
 import { useBackHandler } from '../../../toolkit/back';
 import { usePage } from '../../../toolkit/navigator';
@@ -13,10 +14,15 @@ export interface CalibrationButtonProps {
   onConfirm: () => void;
 }
 
-export function CalibrationButton({ visible, onCancel, onConfirm }: CalibrationButtonProps) {
+export function CalibrationButton(props: CalibrationButtonProps) {
   const page = usePage();
   // while the form covers it, the back key belongs to the form
-  useBackHandler(visible && page.isTop, onCancel);
+  useBackHandler(props.visible && page.isTop, props.onCancel);
+  return <CalibrationDialog {...props} />;
+}
+
+// apart, so that a push or a pop over the list does not redraw the (closed) dialog
+const CalibrationDialog = memo(function CalibrationDialog({ visible, onCancel, onConfirm }: CalibrationButtonProps) {
   return (
     <Dialog
       visible={visible}
@@ -35,4 +41,4 @@ export function CalibrationButton({ visible, onCancel, onConfirm }: CalibrationB
       ]}
     />
   );
-}
+});
