@@ -1,4 +1,4 @@
-import { createContext, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 
 // A page or tab kept mounted while another one shows keeps its state and scroll position. A
 // hidden tab's content is skipped as a whole (content-visibility: its lists may load and grow
@@ -28,10 +28,3 @@ export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5
 export function stackedPageStyle(top: boolean): CSSProperties {
   return { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5', zIndex: top ? 1 : 0 };
 }
-
-/**
- * False inside a covered page or a hidden tab. A hidden tab's content is not laid out
- * (content-visibility: hidden), and what measures itself in a covered page reads as on screen,
- * so what does (a load-more footer) must wait until it shows.
- */
-export const ShownContext = createContext(true);

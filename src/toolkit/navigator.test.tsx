@@ -61,8 +61,8 @@ describe('navigator', () => {
     act(() => void nav.push(<Screen label="d" />));
     act(() => void nav.pop());
     // "a" and "b" stay covered throughout, and what only navigates is not redrawn; StrictMode is
-    // off here, so each draw is one entry
-    expect(drawn).toEqual(['c', 'd top', 'c top']);
+    // off here, so each draw is one entry (the covered page draws after the one pushed over it)
+    expect(drawn).toEqual(['d top', 'c', 'c top']);
   });
 
   it('hands the popped result to the opener and never pops the last page', async () => {

@@ -1,7 +1,8 @@
-import { createContext, memo, Suspense, useContext, useMemo, type FocusEvent, type ReactElement, type ReactNode } from 'react';
+import { createContext, memo, Suspense, useContext, useMemo, useSyncExternalStore, type FocusEvent, type ReactElement, type ReactNode } from 'react';
 import { ChangeNotifier, useListen } from './notifier';
 import { ErrorBoundary } from './error_boundary';
-import { stackedPageStyle, ShownContext } from '../styles/keep_alive';
+import { stackedPageStyle } from '../styles/keep_alive';
+import { ShownProvider, useScopeState, type ShownState } from './shown';
 import { registerReset } from '../utils/reset_registry';
 import type { RouteArgsOf, RouteName } from '../routes/route_names';
 import { logError } from '../utils/log_error';
@@ -192,7 +193,8 @@ export const appNavigator = new AppNavigator();
 
 interface PageInfo {
   key: number;
-  isTop: boolean;
+  /** shown while the page is on top */
+  top: ShownState;
 }
 
 const PageCtx = createContext<PageInfo | undefined>(undefined);
@@ -203,12 +205,15 @@ export function useNavigator(): AppNavigator {
   return useContext(NavigatorCtx) ?? appNavigator;
 }
 
+const noChange = () => () => {};
+
 /** The page the caller is drawn in: whether it is on top, and a way to close exactly it. */
 export function usePage(): { isTop: boolean; close: (result?: unknown) => boolean; key: number } {
   const info = useContext(PageCtx);
   const nav = useNavigator();
+  const isTop = useSyncExternalStore(info?.top.subscribe ?? noChange, () => info?.top.itself ?? true);
   return {
-    isTop: info?.isTop ?? true,
+    isTop,
     key: info?.key ?? 0,
     close: (result?: unknown) => (info ? nav.popPage(info.key, result) : nav.pop(result)),
   };
@@ -230,7 +235,8 @@ interface PageFrameProps {
  * pop redraws only the pages whose place changed, and their context value stays the same object.
  */
 const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closable, navigator, fallback }: PageFrameProps) {
-  const info = useMemo(() => ({ key: pageKey, isTop }), [pageKey, isTop]);
+  const top = useScopeState(isTop);
+  const info = useMemo(() => ({ key: pageKey, top }), [pageKey, top]);
   const onBack = useMemo(() => (closable ? () => navigator.popPage(pageKey) : undefined), [closable, navigator, pageKey]);
   return (
     <div
@@ -245,9 +251,9 @@ const PageFrame = memo(function PageFrame({ pageKey, name, element, isTop, closa
       <NavigatorCtx.Provider value={navigator}>
         <PageCtx.Provider value={info}>
           <ErrorBoundary onBack={onBack}>
-            <ShownContext.Provider value={isTop}>
+            <ShownProvider value={top}>
               <Suspense fallback={fallback}>{element}</Suspense>
-            </ShownContext.Provider>
+            </ShownProvider>
           </ErrorBoundary>
         </PageCtx.Provider>
       </NavigatorCtx.Provider>

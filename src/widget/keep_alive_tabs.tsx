@@ -1,5 +1,6 @@
-import { memo, useContext, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
-import { keepAliveStyle, ShownContext } from '../styles/keep_alive';
+import { memo, useRef, type CSSProperties, type ReactNode, type TouchEvent } from 'react';
+import { keepAliveStyle } from '../styles/keep_alive';
+import { ShownScope } from '../toolkit/shown';
 import { ErrorBoundary } from '../toolkit/error_boundary';
 
 // The keep-alive tab frame: every tab body is built once and stays mounted (hidden) while
@@ -26,7 +27,6 @@ export interface KeepAliveTabsProps {
 export function KeepAliveTabs({ current, tabs, ground, role, className, panelStyle, lazy }: KeepAliveTabsProps) {
   const seen = useRef(new Set<number>());
   seen.current.add(current);
-  const shown = useContext(ShownContext);
   return (
     <>
       {tabs.map((body, i) => (
@@ -34,7 +34,6 @@ export function KeepAliveTabs({ current, tabs, ground, role, className, panelSty
           key={i}
           index={i}
           current={i === current}
-          shown={shown && i === current}
           body={!lazy || seen.current.has(i) ? body : null}
           ground={ground}
           role={role}
@@ -49,7 +48,6 @@ export function KeepAliveTabs({ current, tabs, ground, role, className, panelSty
 interface PanelProps {
   index: number;
   current: boolean;
-  shown: boolean;
   body: ReactNode;
   ground?: string;
   role?: string;
@@ -58,12 +56,12 @@ interface PanelProps {
 }
 
 // a tab change redraws the two panels that change places, not the others
-const Panel = memo(function Panel({ index, current, shown, body, ground, role, className, panelStyle }: PanelProps) {
+const Panel = memo(function Panel({ index, current, body, ground, role, className, panelStyle }: PanelProps) {
   return (
     <section role={role} className={className} data-tab={index} aria-hidden={!current} style={{ ...keepAliveStyle(current, ground), ...panelStyle }}>
-      <ShownContext.Provider value={shown}>
+      <ShownScope shown={current}>
         <ErrorBoundary>{body}</ErrorBoundary>
-      </ShownContext.Provider>
+      </ShownScope>
     </section>
   );
 });

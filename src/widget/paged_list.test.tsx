@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { lastLoadTime, PagedListView, usePagedList, WINDOW_FROM, type PagedList } from './paged_list';
 import type { ApiResult, PageResult } from '../service/api';
-import { ShownContext } from '../styles/keep_alive';
+import { ShownScope } from '../toolkit/shown';
 
 type Row = { id: number };
 type Answer = ApiResult<PageResult<Row>>;
@@ -138,11 +138,11 @@ describe('a list in a tab or page that hides and shows again', () => {
     }
     // the same element under a changing value, as the navigator and the tab frame give it
     const rows = <Rows />;
-    const { rerender } = render(<ShownContext.Provider value={false}>{rows}</ShownContext.Provider>);
+    const { rerender } = render(<ShownScope shown={false}>{rows}</ShownScope>);
     await screen.findByText('行10');
     const before = drawn.mock.calls.length;
-    rerender(<ShownContext.Provider value={true}>{rows}</ShownContext.Provider>);
-    rerender(<ShownContext.Provider value={false}>{rows}</ShownContext.Provider>);
+    rerender(<ShownScope shown={true}>{rows}</ShownScope>);
+    rerender(<ShownScope shown={false}>{rows}</ShownScope>);
     expect(drawn.mock.calls.length).toBe(before);
     expect(fetchPage).toHaveBeenCalledTimes(1);
   });

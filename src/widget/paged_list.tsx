@@ -1,8 +1,8 @@
-import { memo, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { LoadingPages } from './loading_pages';
-import { ShownContext } from '../styles/keep_alive';
+import { useShownAfterFrame } from '../toolkit/shown';
 
 // One paged list for the whole app: page numbers, append while fewer than `total` are held,
 // pull-to-refresh and load-more after their pause, the footer texts, and only the answer of
@@ -198,28 +198,6 @@ function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed
       <div>{`上次加载时间:${lastLoadTime(last ?? built)}`}</div>
     </div>
   );
-}
-
-/**
- * Whether the list shows, turning true only after the frame that shows it again: the footer
- * then measures itself, which lays the page out, and done at once that would hold the frame up.
- */
-function useShownAfterFrame(): boolean {
-  const shown = useContext(ShownContext);
-  const [settled, setSettled] = useState(shown);
-  useEffect(() => {
-    if (!shown) {
-      setSettled(false);
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setSettled(true), 0)));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [shown]);
-  return shown && settled;
 }
 
 /**
