@@ -61,21 +61,10 @@ export function ShownScope({ shown, children }: { shown: boolean; children?: Rea
   return <ShownProvider value={useScopeState(shown)}>{children}</ShownProvider>;
 }
 
-/** The caller's scope, to read without drawing again when it changes. */
-export function useShownState(): ShownState {
-  return useContext(ShownContext);
-}
-
 /** Whether the caller shows; it draws again when that changes. */
 export function useShown(): boolean {
   const state = useContext(ShownContext);
   return useSyncExternalStore(state.subscribe, () => state.shown);
-}
-
-/** Whether the caller's own scope shows (a page: whether it is on top); it draws again when that changes. */
-export function useShownItself(): boolean {
-  const state = useContext(ShownContext);
-  return useSyncExternalStore(state.subscribe, () => state.itself);
 }
 
 /**
