@@ -21,6 +21,9 @@ let nativeSession = 0;
 /** elements made see-through for the camera, with the background they had */
 const seeThrough = new Map<HTMLElement, string>();
 
+/** on the document element while a scan runs: what the app keeps under its top page hides */
+export const SEE_THROUGH_CLASS = 'ayt-see-through';
+
 /**
  * Phone: the ML Kit scanner draws the camera behind the web view, so the page and what
  * stands behind it are made see-through while a scan runs.
@@ -38,9 +41,11 @@ export const capacitorQrScanner: QrScanner = {
       if (!seeThrough.has(el)) seeThrough.set(el, el.style.background);
       el.style.background = 'transparent';
     }
+    document.documentElement.classList.add(SEE_THROUGH_CLASS);
     const restore = () => {
       for (const [el, bg] of seeThrough) el.style.background = bg;
       seeThrough.clear();
+      document.documentElement.classList.remove(SEE_THROUGH_CLASS);
     };
     const listener = await BarcodeScanner.addListener('barcodesScanned', (e) => {
       for (const b of e.barcodes) {

@@ -6,6 +6,7 @@ import { ShownProvider, useScopeState, type ShownState } from './shown';
 import { registerReset } from '../utils/reset_registry';
 import type { RouteArgsOf, RouteName } from '../routes/route_names';
 import { logError } from '../utils/log_error';
+import './navigator.css';
 
 // A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
 // scroll position; a page opened with push() hands its opener a promise of the result it pops with.
