@@ -296,9 +296,11 @@ function useFilledRange() {
       let end = Math.max(Math.min(d.end, hi), r.endIndex);
       if (filledIn.current !== frame) {
         filledIn.current = frame;
-        const below = Math.min(FILL_PER_FRAME, hi - end);
+        // rows the screen brought count against this frame's
+        const onScreen = Math.max(0, d.start - start) + Math.max(0, end - d.end);
+        const below = Math.max(0, Math.min(FILL_PER_FRAME - onScreen, hi - end));
         end += below;
-        start -= Math.min(FILL_PER_FRAME - below, start - lo);
+        start -= Math.max(0, Math.min(FILL_PER_FRAME - onScreen - below, start - lo));
       }
       return indexRange(start, end);
     },
@@ -325,16 +327,29 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
   // a screenful, until the scroll area has been measured (a list built in a hidden tab)
   const [initialRect] = useState(() => ({ width: 0, height: window.innerHeight }));
   const { rangeExtractor, committed, wanted } = useFilledRange();
+  // The first row's height, once measured, stands for the rows not measured yet: rows of one
+  // height then measure at their estimate and move nothing (no re-layout of the window, no
+  // redraw, no scroll correction per new row). Taken from the first row only, when no row above
+  // the screen can move.
+  const learned = useRef<number | undefined>(undefined);
+  const measure = useCallback((el: Element, entry: ResizeObserverEntry | undefined, virtualizer: Virtualizer<HTMLDivElement, Element>) => {
+    const size = measureRow(el, entry, virtualizer);
+    if (entry && learned.current === undefined && (el as HTMLElement).dataset.index === '0' && size > 0) {
+      learned.current = size;
+      virtualizer.measure({ keepMeasured: true });
+    }
+    return size;
+  }, []);
   const v = useVirtualizer<HTMLDivElement, Element>({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimate,
+    estimateSize: () => learned.current ?? estimate,
     overscan: OVERSCAN,
     rangeExtractor,
     scrollMargin: margin,
     initialRect,
     observeElementRect: shownRect,
-    measureElement: measureRow,
+    measureElement: measure,
     // the rows follow a scroll in React's own time, not inside the scroll event: that one task
     // would otherwise hold the new rows' drawing and the frame's layout and paint together
     useFlushSync: false,
