@@ -65,6 +65,19 @@ describe('navigator', () => {
     expect(drawn).toEqual(['d top', 'c', 'c top']);
   });
 
+  it('a covered page takes no focus; on top again it does', () => {
+    const nav = new AppNavigator<string>();
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.replaceAll(<input aria-label="名称" />));
+    act(() => void nav.push(<div>上层</div>));
+    const input = screen.getByLabelText('名称');
+    act(() => input.focus());
+    expect(document.activeElement).not.toBe(input);
+    act(() => void nav.pop());
+    act(() => input.focus());
+    expect(document.activeElement).toBe(input);
+  });
+
   it('hands the popped result to the opener and never pops the last page', async () => {
     const nav = new AppNavigator<string>();
     render(<NavigatorView navigator={nav} />);
