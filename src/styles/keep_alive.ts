@@ -1,11 +1,12 @@
 import type { CSSProperties } from 'react';
+import { colors } from './colors';
 
 // A page or tab kept mounted while another one shows keeps its state and scroll position. A
 // hidden tab's content is skipped as a whole (content-visibility: its lists may load and grow
 // while hidden, at login for one), since a part of it that declares itself visible would show
 // through mere `visibility: hidden`; the shown one lies above the others, on an opaque ground,
 // and alone takes taps.
-export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5f5f5'): CSSProperties {
+export function keepAliveStyle(shown: boolean, ground: string | undefined = colors.background): CSSProperties {
   return {
     position: 'absolute',
     inset: 0,
@@ -26,5 +27,5 @@ export function keepAliveStyle(shown: boolean, ground: string | undefined = '#f5
  * pointer-events, inert) would restyle the whole page on every push and pop.
  */
 export function stackedPageStyle(top: boolean): CSSProperties {
-  return { position: 'absolute', inset: 0, overflow: 'hidden', background: '#f5f5f5', zIndex: top ? 1 : 0 };
+  return { position: 'absolute', inset: 0, overflow: 'hidden', background: colors.background, zIndex: top ? 1 : 0 };
 }

@@ -8,8 +8,9 @@ import type { RouteArgsOf, RouteName } from '../routes/route_names';
 import { logError } from '../utils/log_error';
 import './navigator.css';
 
-// A stack of pages. Covered pages stay mounted (hidden), so they keep their state and their
-// scroll position; a page opened with push() hands its opener a promise of the result it pops with.
+// A stack of pages. Covered pages stay mounted, drawn under the top one, so they keep their state
+// and their scroll position; a page opened with push() hands its opener a promise of the result it
+// pops with.
 
 export type RouteResolver = (name: string, args?: unknown) => ReactElement | undefined;
 export type RoutePreloader = (name: string) => Promise<void>;
