@@ -1,4 +1,4 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ConfigProvider, DatePicker, DatePickerView, Popup } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
@@ -199,31 +199,49 @@ export interface DateFieldProps extends DayBounds {
   monthStartsAtFirst?: boolean;
 }
 
-/** A day box: shows the day, a tap opens the date picker sheet. */
+/**
+ * A day box: shows the day, a tap opens the date picker sheet. The sheet (its animation, gesture
+ * and wheel code) is only built at the first tap, so a box that was never opened costs nothing
+ * when the screen around it draws again, e.g. at every page of the list under it. It is built
+ * closed and opened after that first commit, so it slides in as on every later tap.
+ */
 export function DateField({ value, onConfirm, onSelect, which, label, placeholder, format = dayText, disabled, style, min, max, monthStartsAtFirst }: DateFieldProps) {
   const [open, setOpen] = useState(false);
+  const [built, setBuilt] = useState(false);
+  const [opening, setOpening] = useState(false);
+  useEffect(() => {
+    if (!opening) return;
+    setOpening(false);
+    setOpen(true);
+  }, [opening]);
   return (
     <>
       <button
         type="button"
         aria-label={label}
         disabled={disabled}
-        onClick={() => setOpen(true)}
+        onClick={() => {
+          if (built) return setOpen(true);
+          setBuilt(true);
+          setOpening(true);
+        }}
         style={{ border: 'none', background: 'transparent', font: 'inherit', color: value ? colors.text : colors.hint, padding: '0 4px', cursor: 'pointer', ...style }}
       >
         {value ? format(value) : placeholder}
       </button>
-      <DaySheet
-        visible={open}
-        value={value}
-        min={min}
-        max={max}
-        which={which}
-        onSelect={onSelect}
-        onConfirm={onConfirm}
-        onClose={() => setOpen(false)}
-        monthStartsAtFirst={monthStartsAtFirst}
-      />
+      {built && (
+        <DaySheet
+          visible={open}
+          value={value}
+          min={min}
+          max={max}
+          which={which}
+          onSelect={onSelect}
+          onConfirm={onConfirm}
+          onClose={() => setOpen(false)}
+          monthStartsAtFirst={monthStartsAtFirst}
+        />
+      )}
     </>
   );
 }

@@ -148,6 +148,42 @@ describe('a list in a tab or page that hides and shows again', () => {
   });
 });
 
+describe('a short list given its next page', () => {
+  it('adds the new rows a few a frame, and the rows already there are not drawn again for each', async () => {
+    const draws = new Map<number, number>();
+    let current: PagedList<Row> | undefined;
+    function Rows() {
+      const list = usePagedList<Row>({ fetchPage: async (n) => page((n - 1) * 10 + 1, 10, 30), loadMorePause: 0 });
+      current = list;
+      return (
+        <PagedListView
+          list={list}
+          noRefresh
+          renderRow={(r) => {
+            draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
+            return <div key={r.id} className="row">{`行${r.id}`}</div>;
+          }}
+        />
+      );
+    }
+    render(<Rows />);
+    await screen.findByText('行10');
+    const counts: number[] = [];
+    const seen = new MutationObserver(() => counts.push(document.querySelectorAll('.row').length));
+    seen.observe(document.body, { childList: true, subtree: true });
+    const before = draws.get(1) ?? 0;
+    await act(() => current!.loadMore());
+    await screen.findByText('行20');
+    seen.disconnect();
+    const steps = [10, ...new Set(counts)];
+    expect(steps.length).toBeGreaterThan(2);
+    expect(steps.every((c, i) => i === 0 || c - steps[i - 1] <= 3)).toBe(true);
+    expect([...document.querySelectorAll('.row')].map((r) => r.textContent)).toEqual(Array.from({ length: 20 }, (_, i) => `行${i + 1}`));
+    // only the owner's own draws (the load-more starting, its page, its end) draw the first row
+    expect((draws.get(1) ?? 0) - before).toBeLessThanOrEqual(3);
+  });
+});
+
 describe('a long list', () => {
   it.each([
     [WINDOW_FROM, 'every row', WINDOW_FROM],

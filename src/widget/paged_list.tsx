@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { LoadingPages } from './loading_pages';
@@ -205,10 +205,12 @@ function LoadMoreFooter<R>({ list, failed, retry }: { list: PagedList<R>; failed
  * covered page it reads as in view and would fetch the next page unasked, so it only looks once
  * the list shows. It alone reads that, so a tab change, a push or a pop redraws it, not the rows.
  */
-function LoadMore<R>({ list }: { list: PagedList<R> }) {
+function LoadMore<R>({ list, filling }: { list: PagedList<R>; filling: boolean }) {
   const shown = useShownAfterFrame();
+  // nor while the rows of the last page are still being added: the footer stands right under the
+  // rows drawn so far and would ask for the next page before this one is on screen
   return (
-    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown} threshold={60}>
+    <InfiniteScroll loadMore={list.loadMore} hasMore={list.hasMore && shown && !filling} threshold={60}>
       {(_hasMore: boolean, failed: boolean, retry: () => void) => <LoadMoreFooter list={list} failed={failed} retry={retry} />}
     </InfiniteScroll>
   );
@@ -225,7 +227,24 @@ const ROW_ESTIMATE = 80;
 
 type RowsProps<R> = { rows: R[]; renderRow: (row: R, index: number) => ReactNode; scroller: RefObject<HTMLDivElement | null> };
 
-function Rows<R>(p: RowsProps<R>) {
+/**
+ * How many rows a short list draws. Its first rows, and fewer rows than before (a refresh), are
+ * drawn at once; rows added to rows already drawn (the next page) come a few a frame, so a page
+ * of new rows is not drawn, laid out and painted in one task while the user scrolls.
+ */
+function useDrawnCount(count: number, gradual: boolean): number {
+  const [drawn, setDrawn] = useState(count);
+  const now = !gradual || drawn === 0 || count < drawn ? count : drawn;
+  if (now !== drawn) setDrawn(now);
+  useEffect(() => {
+    if (now >= count) return;
+    const f = requestAnimationFrame(() => setDrawn((d) => Math.min(count, d + FILL_PER_FRAME)));
+    return () => cancelAnimationFrame(f);
+  }, [now, count]);
+  return now;
+}
+
+function Rows<R>(p: RowsProps<R> & { drawn: number; drawnBy: object }) {
   // the rows' average height while all are drawn: the first estimate once the list grows past them
   const average = useRef(ROW_ESTIMATE);
   const count = p.rows.length;
@@ -234,9 +253,13 @@ function Rows<R>(p: RowsProps<R>) {
   // at once would lay out a page that just grew by a whole page of rows a second time
   useEffect(() => {
     const s = p.scroller.current;
-    if (all && count > 0 && s && s.scrollHeight > 0) average.current = s.scrollHeight / count;
-  }, [all, count, p.scroller]);
-  return all ? <>{p.rows.map((r, i) => p.renderRow(r, i))}</> : <WindowedRows {...p} estimate={average.current} />;
+    if (all && p.drawn > 0 && s && s.scrollHeight > 0) average.current = s.scrollHeight / p.drawn;
+  }, [all, p.drawn, p.scroller]);
+  // The rows as the list's owner last drew them (`drawnBy` is the props of that draw): a frame
+  // that only adds rows keeps these very elements, so React leaves the rows already there alone.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const elements = useMemo(() => (all ? p.rows.map((r, i) => p.renderRow(r, i)) : []), [p.drawnBy, all, count]);
+  return all ? <>{elements.slice(0, p.drawn)}</> : <WindowedRows {...p} estimate={average.current} />;
 }
 
 // A row's share of the list: from its top to the next row's top, so the margin between two rows
@@ -381,8 +404,10 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
 }
 
 /** The list's view: pull-to-refresh, the rows, load-more with its footer, the waiting view. */
-export function PagedListView<R>({ list, renderRow, header, noRefresh, className, empty, noFooter }: PagedListViewProps<R>) {
+export function PagedListView<R>(props: PagedListViewProps<R>) {
+  const { list, renderRow, header, noRefresh, className, empty, noFooter } = props;
   const scroller = useRef<HTMLDivElement>(null);
+  const drawn = useDrawnCount(list.rows.length, list.rows.length <= WINDOW_FROM);
   const body =
     list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -399,8 +424,8 @@ export function PagedListView<R>({ list, renderRow, header, noRefresh, className
       ))
     ) : (
       <>
-        <Rows rows={list.rows} renderRow={renderRow} scroller={scroller} />
-        {!noFooter && <LoadMore list={list} />}
+        <Rows rows={list.rows} renderRow={renderRow} scroller={scroller} drawn={drawn} drawnBy={props} />
+        {!noFooter && <LoadMore list={list} filling={drawn < list.rows.length} />}
       </>
     );
   const last = list.lastLoaded ? lastLoadTime(list.lastLoaded) : '';
