@@ -228,9 +228,9 @@ const ROW_ESTIMATE = 80;
 type RowsProps<R> = { rows: R[]; renderRow: (row: R, index: number) => ReactNode; scroller: RefObject<HTMLDivElement | null> };
 
 /**
- * How many rows a short list draws. Its first rows, and fewer rows than before (a refresh), are
- * drawn at once; rows added to rows already drawn (the next page) come a few a frame, so a page
- * of new rows is not drawn, laid out and painted in one task while the user scrolls.
+ * How many rows a short list draws. The rows of a further page (`gradual`) come a few a frame
+ * after the rows already drawn, so a page of new rows is not drawn, laid out and painted in one
+ * task while the user scrolls; any other rows (the first page, a refresh) are drawn at once.
  */
 function useDrawnCount(count: number, gradual: boolean): number {
   const [drawn, setDrawn] = useState(count);
@@ -407,7 +407,7 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
 export function PagedListView<R>(props: PagedListViewProps<R>) {
   const { list, renderRow, header, noRefresh, className, empty, noFooter } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnCount(list.rows.length, list.rows.length <= WINDOW_FROM);
+  const drawn = useDrawnCount(list.rows.length, list.rows.length <= WINDOW_FROM && list.pageNumber > 1);
   const body =
     list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
