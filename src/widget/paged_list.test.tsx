@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
-import { lastLoadTime, PagedListView, usePagedList, WINDOW_FROM, type PagedList } from './paged_list';
+import { lastLoadTime, PagedListView, usePagedList, WINDOW_FROM, type PagedList, type PagedListOptions } from './paged_list';
 import type { ApiResult, PageResult } from '../service/api';
 import { ShownScope } from '../toolkit/shown';
 
@@ -148,24 +148,30 @@ describe('a list in a tab or page that hides and shows again', () => {
   });
 });
 
+/** A list of rows of class "row" that count how often each is drawn; `seen` gets the list at each draw. */
+function countedRows(o: PagedListOptions<Row>, seen?: (list: PagedList<Row>) => void) {
+  const draws = new Map<number, number>();
+  function Rows() {
+    const list = usePagedList<Row>(o);
+    seen?.(list);
+    return (
+      <PagedListView
+        list={list}
+        noRefresh
+        renderRow={(r) => {
+          draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
+          return <div key={r.id} className="row">{`行${r.id}`}</div>;
+        }}
+      />
+    );
+  }
+  return { Rows, draws };
+}
+
 describe('a short list given its next page', () => {
   it('adds the new rows a few a frame, and the rows already there are not drawn again for each', async () => {
-    const draws = new Map<number, number>();
     let current: PagedList<Row> | undefined;
-    function Rows() {
-      const list = usePagedList<Row>({ fetchPage: async (n) => page((n - 1) * 10 + 1, 10, 30), loadMorePause: 0 });
-      current = list;
-      return (
-        <PagedListView
-          list={list}
-          noRefresh
-          renderRow={(r) => {
-            draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
-            return <div key={r.id} className="row">{`行${r.id}`}</div>;
-          }}
-        />
-      );
-    }
+    const { Rows, draws } = countedRows({ fetchPage: async (n) => page((n - 1) * 10 + 1, 10, 30), loadMorePause: 0 }, (l) => (current = l));
     render(<Rows />);
     await screen.findByText('行10');
     const counts: number[] = [];
@@ -204,20 +210,7 @@ describe('a long list', () => {
 
 describe('a long list scrolled', () => {
   it('draws the rows a scroll brings on screen at once, keeps the rows drawn without drawing them again, and adds the rest a few a frame', async () => {
-    const draws = new Map<number, number>();
-    function Rows() {
-      const list = usePagedList<Row>({ fetchPage: async () => page(1, 5000, 5000) });
-      return (
-        <PagedListView
-          list={list}
-          noRefresh
-          renderRow={(r) => {
-            draws.set(r.id, (draws.get(r.id) ?? 0) + 1);
-            return <div key={r.id} className="row">{`行${r.id}`}</div>;
-          }}
-        />
-      );
-    }
+    const { Rows, draws } = countedRows({ fetchPage: async () => page(1, 5000, 5000) });
     render(<Rows />);
     await screen.findByText('行1');
     const drawn = () => [...document.querySelectorAll('.row')].map((r) => Number(r.textContent?.slice(1)));
