@@ -10,14 +10,15 @@ import { fillManyAlarms } from '../devserver/data/alarms';
 
 // npm run bench: how long the built app takes from navigation to its first screen being ready
 // for input (the consent dialog on a fresh install, the login screen with consent stored),
-// beside the same figure for a bare page that mounts only React and antd-mobile (the floor); then the time from a tap to the frame that shows its result on the
-// main screen (tab "物联" to its alarm rows, a row to "告警详情", back to the list, tab "主页" to
-// its grid) beside the same steps on the floor, in rounds that take turns with the floor, each
-// ratio with its spread over the rounds; and the alarm list answered with 10,000 rows in one page
-// beside the usual 20: tap to the first rows, the longest task while scrolling, DOM nodes and JS
-// heap. All in Chromium with the CPU slowed down 4 times. BENCH_RUNS (10) sets the loads and taps
-// per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the big answer;
-// BENCH_ONLY=start, taps or big runs one part.
+// beside the same figure for a bare page that mounts only React and antd-mobile (the floor);
+// then the time from a tap to the frame that shows its result on the main screen (tab "物联" to
+// its alarm rows, a row to "告警详情", back to the list, tab "主页" to its grid) beside the same
+// steps on the floor, in rounds that take turns with the floor, each ratio with its spread over
+// the rounds; and the alarm list answered with 10,000 rows in one page beside the usual 20: tap
+// to the first rows, the longest task and the longest time between two frames while scrolling,
+// DOM nodes and JS heap. All in Chromium with the CPU slowed down 4 times. BENCH_RUNS (10) sets
+// the loads and taps per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the
+// big answer; BENCH_ONLY=start, taps or big runs one part.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'dist-bench');
@@ -265,7 +266,8 @@ function bigAlarmAnswer(server: DemoServer, n: number): void {
 
 /**
  * Runs in the page: scrolls the shown alarm list down 30 screens and back up 10, a flick every
- * few frames as a thumb does; the longest task meanwhile, in ms.
+ * few frames as a thumb does; the longest task meanwhile (the browser reports tasks of 50 ms and
+ * more) and the longest time between two frames, in ms.
  */
 const scrollThrough = `async () => {
   const list = document.querySelector('main > [data-tab="1"][aria-hidden="false"] [data-paged-list]');
@@ -273,14 +275,23 @@ const scrollThrough = `async () => {
   let longest = 0;
   const seen = new PerformanceObserver((l) => l.getEntries().forEach((e) => (longest = Math.max(longest, e.duration))));
   seen.observe({ type: 'longtask' });
-  const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
+  let gap = 0;
+  let last = 0;
+  const frame = () =>
+    new Promise((r) =>
+      requestAnimationFrame((t) => {
+        if (last) gap = Math.max(gap, t - last);
+        last = t;
+        r(undefined);
+      }),
+    );
   for (let i = 0; i < 40; i++) {
     list.scrollTop += i < 30 ? 700 : -700;
     for (let f = 0; f < 3; f++) await frame();
   }
   await new Promise((r) => setTimeout(r, 300));
   seen.disconnect();
-  return longest;
+  return { longest, gap };
 }`;
 
 interface ListFigures {
@@ -291,6 +302,8 @@ interface ListFigures {
   firstTapMs: number;
   /** the longest task while scrolling through the list */
   longestScrollTaskMs: number;
+  /** the longest time between two frames while scrolling */
+  longestFrameGapMs: number;
   domNodes: number;
   heapMb: number;
 }
@@ -328,11 +341,11 @@ async function bigList(browser: Browser, server: DemoServer): Promise<ListFigure
     const firstTapMs = taps[0];
     // what the tab change set going is over before the scroll starts
     await page.waitForTimeout(1500);
-    const longestScrollTaskMs = Number(await page.evaluate(`(${scrollThrough})()`));
+    const scrolled = (await page.evaluate(`(${scrollThrough})()`)) as { longest: number; gap: number };
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const domNodes = Number(await page.evaluate(() => document.getElementsByTagName('*').length));
-    return { loginMs, tapMs, firstTapMs, longestScrollTaskMs, domNodes, heapMb: heap.usedSize / 1e6 };
+    return { loginMs, tapMs, firstTapMs, longestScrollTaskMs: scrolled.longest, longestFrameGapMs: scrolled.gap, domNodes, heapMb: heap.usedSize / 1e6 };
   } finally {
     await context.close();
   }
@@ -464,7 +477,7 @@ async function bigLists(browser: Browser, appDir: string, appServer: DemoServer,
     [`${BIG} rows`, big],
   ] as const) {
     console.log(
-      `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms (first ${x.firstTapMs.toFixed(0)})  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
+      `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms (first ${x.firstTapMs.toFixed(0)})  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms, frame gap ${x.longestFrameGapMs.toFixed(0).padStart(4)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
     );
   }
   console.log(`  tap to rows ${(big.tapMs / small.tapMs).toFixed(2)} x the usual page (aim: within 1.5 x; scrolling without a task over 50 ms)`);
