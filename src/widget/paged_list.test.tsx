@@ -190,6 +190,18 @@ describe('a short list given its next page', () => {
   });
 });
 
+describe('a list paged past the rows drawn in full', () => {
+  it('keeps the rows it has drawn when it grows past them', async () => {
+    let current: PagedList<Row> | undefined;
+    const { Rows } = countedRows({ fetchPage: async (n) => page((n - 1) * 20 + 1, 20, WINDOW_FROM + 50), loadMorePause: 0 }, (l) => (current = l));
+    render(<Rows />);
+    const first = await screen.findByText('行1');
+    while (current!.rows.length <= WINDOW_FROM) await act(() => current!.loadMore());
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(screen.getByText('行1')).toBe(first);
+  });
+});
+
 describe('a long list', () => {
   it.each([
     [WINDOW_FROM, 'every row', WINDOW_FROM],

@@ -216,7 +216,10 @@ function LoadMore<R>({ list, filling }: { list: PagedList<R>; filling: boolean }
   );
 }
 
-/** Past this many rows a list draws only the rows on and near the screen; a shorter one draws all. */
+/**
+ * Past this many rows, held or in the server's total, a list draws only the rows on and near the
+ * screen; a shorter one draws all.
+ */
 export const WINDOW_FROM = 100;
 /** rows drawn beyond each edge of the screen */
 const OVERSCAN = 8;
@@ -244,11 +247,11 @@ function useDrawnCount(count: number, gradual: boolean): number {
   return now;
 }
 
-function Rows<R>(p: RowsProps<R> & { drawn: number; drawnBy: object }) {
+function Rows<R>(p: RowsProps<R> & { all: boolean; drawn: number; drawnBy: object }) {
   // the rows' average height while all are drawn: the first estimate once the list grows past them
   const average = useRef(ROW_ESTIMATE);
   const count = p.rows.length;
-  const all = count <= WINDOW_FROM;
+  const all = p.all;
   // read after the frame is drawn: the browser has laid the new rows out by then, and reading it
   // at once would lay out a page that just grew by a whole page of rows a second time
   useEffect(() => {
@@ -407,7 +410,10 @@ function WindowedRows<R>({ rows, renderRow, scroller, estimate }: RowsProps<R> &
 export function PagedListView<R>(props: PagedListViewProps<R>) {
   const { list, renderRow, header, noRefresh, className, empty, noFooter } = props;
   const scroller = useRef<HTMLDivElement>(null);
-  const drawn = useDrawnCount(list.rows.length, list.rows.length <= WINDOW_FROM && list.pageNumber > 1);
+  // A list that holds, or will hold once paged through, more than WINDOW_FROM rows is windowed
+  // from its first page: going over from every row to the window would draw it all anew at once.
+  const all = Math.max(list.rows.length, list.total) <= WINDOW_FROM;
+  const drawn = useDrawnCount(list.rows.length, all && list.pageNumber > 1);
   const body =
     list.status === 'loading' && list.rows.length === 0 ? (
       <LoadingPages />
@@ -424,7 +430,7 @@ export function PagedListView<R>(props: PagedListViewProps<R>) {
       ))
     ) : (
       <>
-        <Rows rows={list.rows} renderRow={renderRow} scroller={scroller} drawn={drawn} drawnBy={props} />
+        <Rows rows={list.rows} renderRow={renderRow} scroller={scroller} all={all} drawn={drawn} drawnBy={props} />
         {!noFooter && <LoadMore list={list} filling={drawn < list.rows.length} />}
       </>
     );
