@@ -250,8 +250,8 @@ function useDrawnCount(count: number, gradual: boolean): number {
 function Rows<R>(p: RowsProps<R> & { all: boolean; drawn: number; drawnBy: object }) {
   // the rows' average height while all are drawn: the first estimate once the list grows past them
   const average = useRef(ROW_ESTIMATE);
+  const { all } = p;
   const count = p.rows.length;
-  const all = p.all;
   // read after the frame is drawn: the browser has laid the new rows out by then, and reading it
   // at once would lay out a page that just grew by a whole page of rows a second time
   useEffect(() => {
