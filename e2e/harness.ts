@@ -46,6 +46,32 @@ function browser(): Promise<Browser> {
 
 const openApps = new Set<E2E>();
 
+/**
+ * Runs in the page: waits until the screen holds still, no change of the page for a few frames
+ * (a dialog or toast that fades in or out is moved frame by frame from script), at most 1.5 s,
+ * so a screenshot shows what the user sees once it has settled, the same in every run.
+ */
+const stillScreen = `new Promise((done) => {
+  let quiet = 0;
+  let over = false;
+  const seen = new MutationObserver(() => (quiet = 0));
+  seen.observe(document.documentElement, { subtree: true, childList: true, attributes: true, characterData: true });
+  const finish = () => {
+    over = true;
+    clearTimeout(end);
+    seen.disconnect();
+    done(undefined);
+  };
+  const end = setTimeout(finish, 1500);
+  const frame = () =>
+    requestAnimationFrame(() => {
+      if (over) return;
+      if (++quiet >= 3) finish();
+      else frame();
+    });
+  frame();
+})`;
+
 // Apps a test left open are closed after it, and their errors fail that test.
 afterEach(async () => {
   const left = [...openApps];
@@ -170,6 +196,7 @@ export async function openApp(opts: OpenAppOptions = {}): Promise<E2E> {
       if (!/^[\w.\u4e00-\u9fff-]+$/.test(name)) throw new Error(`screenshot name "${name}": letters, digits, "_", "-", "." only`);
       mkdirSync(shotDir, { recursive: true });
       const file = join(shotDir, `${name}.png`);
+      await page.evaluate(stillScreen);
       await page.screenshot({ path: file, fullPage: true });
       return file;
     },
