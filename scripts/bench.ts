@@ -14,17 +14,19 @@ import { fillManyAlarms } from '../devserver/data/alarms';
 // then the time from a tap to the frame that shows its result on the main screen (tab "物联" to
 // its alarm rows, a row to "告警详情", back to the list, tab "主页" to its grid) beside the same
 // steps on the floor, in rounds that take turns with the floor, each ratio with its spread over
-// the rounds; and the alarm list answered with 10,000 rows in one page beside the usual 20: tap
-// to the first rows, the longest task and the longest time between two frames while scrolling,
-// DOM nodes and JS heap. All in Chromium with the CPU slowed down 4 times. BENCH_RUNS (10) sets
-// the loads and taps per case, BENCH_ROUNDS (5) the rounds, BENCH_BIG (10000) the rows of the
-// big answer; BENCH_ONLY=start, taps or big runs one part.
+// the rounds; and the alarm list answered with 10,000 rows in one page, and 300 alarms paged
+// through 20 at a time, beside the usual 20: tap to the first rows, the longest task and the
+// longest time between two frames while scrolling, DOM nodes and JS heap. All in Chromium with
+// the CPU slowed down 4 times. BENCH_RUNS (10) sets the loads and taps per case, BENCH_ROUNDS (5)
+// the rounds, BENCH_BIG (10000) the rows of the big answer, BENCH_PAGED (300) the alarms paged
+// through; BENCH_ONLY=start, taps or big runs one part.
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const work = join(root, 'dist-bench');
 const RUNS = Number(process.env.BENCH_RUNS || 10);
 const ROUNDS = Number(process.env.BENCH_ROUNDS || 5);
 const BIG = Number(process.env.BENCH_BIG || 10_000);
+const PAGED = Number(process.env.BENCH_PAGED || 300);
 const ONLY = process.env.BENCH_ONLY;
 const part = (name: 'start' | 'taps' | 'big') => !ONLY || ONLY === name;
 const CPU_SLOWDOWN = 4;
@@ -265,11 +267,11 @@ function bigAlarmAnswer(server: DemoServer, n: number): void {
 }
 
 /**
- * Runs in the page: scrolls the shown alarm list down 30 screens and back up 10, a flick every
- * few frames as a thumb does; the longest task meanwhile (the browser reports tasks of 50 ms and
- * more) and the longest time between two frames, in ms.
+ * Runs in the page: scrolls the shown alarm list `down` screens down and `up` back up, a flick
+ * every few frames as a thumb does; the longest task meanwhile (the browser reports tasks of
+ * 50 ms and more) and the longest time between two frames, in ms.
  */
-const scrollThrough = `async () => {
+const scrollThrough = `async (down, up) => {
   const list = document.querySelector('main > [data-tab="1"][aria-hidden="false"] [data-paged-list]');
   if (!list) throw new Error('no alarm list');
   let longest = 0;
@@ -285,8 +287,8 @@ const scrollThrough = `async () => {
         r(undefined);
       }),
     );
-  for (let i = 0; i < 40; i++) {
-    list.scrollTop += i < 30 ? 700 : -700;
+  for (let i = 0; i < down + up; i++) {
+    list.scrollTop += i < down ? 700 : -700;
     for (let f = 0; f < 3; f++) await frame();
   }
   await new Promise((r) => setTimeout(r, 300));
@@ -308,8 +310,12 @@ interface ListFigures {
   heapMb: number;
 }
 
-/** The alarm list as the server answers it: from a stored login, tap "物联", then scroll it through. */
-async function bigList(browser: Browser, server: DemoServer): Promise<ListFigures> {
+/**
+ * The alarm list as the server answers it: from a stored login, tap "物联", then scroll it
+ * through, `down` screens down (30: a list paged through needs more, as each page waits for its
+ * load-more) and 10 back up.
+ */
+async function bigList(browser: Browser, server: DemoServer, down = 30): Promise<ListFigures> {
   const context = await browser.newContext(PHONE);
   try {
     await context.addInitScript({ content: loggedInSeed(server) });
@@ -341,7 +347,7 @@ async function bigList(browser: Browser, server: DemoServer): Promise<ListFigure
     const firstTapMs = taps[0];
     // what the tab change set going is over before the scroll starts
     await page.waitForTimeout(1500);
-    const scrolled = (await page.evaluate(`(${scrollThrough})()`)) as { longest: number; gap: number };
+    const scrolled = (await page.evaluate(`(${scrollThrough})(${down}, 10)`)) as { longest: number; gap: number };
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = await cdp.send('Runtime.getHeapUsage');
     const domNodes = Number(await page.evaluate(() => document.getElementsByTagName('*').length));
@@ -465,16 +471,21 @@ async function taps(browser: Browser, appDir: string, appServer: DemoServer, flo
 }
 
 async function bigLists(browser: Browser, appDir: string, appServer: DemoServer, servers: DemoServer[]): Promise<void> {
-  // a list page answered with many rows, beside the usual page of 20
+  // a list page answered with many rows, and many rows paged through, beside the usual page of 20
   const bigServer = await startDemoServer({ appDir });
   servers.push(bigServer);
   bigAlarmAnswer(bigServer, BIG);
+  const pagedServer = await startDemoServer({ appDir });
+  servers.push(pagedServer);
+  fillManyAlarms(pagedServer.state.alarms, PAGED);
   const small = await bigList(browser, appServer);
   const big = await bigList(browser, bigServer);
-  console.log(`\nthe alarm list answered with ${BIG} rows in one page, beside the usual page, CPU ${CPU_SLOWDOWN}x slower`);
+  const paged = await bigList(browser, pagedServer, 100);
+  console.log(`\nthe alarm list answered with ${BIG} rows in one page, and ${PAGED} alarms paged through, beside the usual page, CPU ${CPU_SLOWDOWN}x slower`);
   for (const [label, x] of [
     ['20 rows', small],
     [`${BIG} rows`, big],
+    [`${PAGED} paged`, paged],
   ] as const) {
     console.log(
       `  ${label.padEnd(11)} login to home ${x.loginMs.toFixed(0).padStart(6)} ms  tap to rows ${x.tapMs.toFixed(0).padStart(6)} ms (first ${x.firstTapMs.toFixed(0)})  longest scroll task ${x.longestScrollTaskMs.toFixed(0).padStart(5)} ms, frame gap ${x.longestFrameGapMs.toFixed(0).padStart(4)} ms  ${String(x.domNodes).padStart(6)} nodes  ${x.heapMb.toFixed(1).padStart(5)} MB heap`,
