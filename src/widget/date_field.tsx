@@ -208,23 +208,17 @@ export interface DateFieldProps extends DayBounds {
 export function DateField({ value, onConfirm, onSelect, which, label, placeholder, format = dayText, disabled, style, min, max, monthStartsAtFirst }: DateFieldProps) {
   const [open, setOpen] = useState(false);
   const [built, setBuilt] = useState(false);
-  const [opening, setOpening] = useState(false);
+  // the first tap builds it; it opens once that commit is on the page
   useEffect(() => {
-    if (!opening) return;
-    setOpening(false);
-    setOpen(true);
-  }, [opening]);
+    if (built) setOpen(true);
+  }, [built]);
   return (
     <>
       <button
         type="button"
         aria-label={label}
         disabled={disabled}
-        onClick={() => {
-          if (built) return setOpen(true);
-          setBuilt(true);
-          setOpening(true);
-        }}
+        onClick={() => (built ? setOpen(true) : setBuilt(true))}
         style={{ border: 'none', background: 'transparent', font: 'inherit', color: value ? colors.text : colors.hint, padding: '0 4px', cursor: 'pointer', ...style }}
       >
         {value ? format(value) : placeholder}
